@@ -1,0 +1,84 @@
+// Pixel size of every image the game draws. The engine takes default masks and
+// automatic centres from here, so the headless game and the browser agree.
+
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const explosionFrames = Object.fromEntries(
+  Array.from({ length: 27 }, (_, i) => [`Explosion_Sequence_A ${i + 1}.png`, { width: 226, height: 230 }]),
+);
+
+const lifeFrames = Object.fromEntries(
+  [
+    "575faa16a45051554db06891-1-0.png",
+    "575faa16a45051554db06891-2.png",
+    "575faa16a45051554db06891-3.png",
+    "575faa16a45051554db06891-4.png",
+    "575faa16a45051554db06891-5.png",
+    "575faa16a45051554db06891-6-0.png",
+    "575faa16a45051554db06891-6.png",
+    "575faa16a45051554db06891-7.png",
+    "575faa16a45051554db06891-8.png",
+    "575faa16a45051554db06891-9.png",
+    "575faa16a45051554db06891-10.png",
+  ].map((name) => [name, { width: 64, height: 64 }]),
+);
+
+const shieldFrames = Object.fromEntries(
+  [
+    "w256h2561339252890ShieldGrey-1-0.png",
+    "w256h2561339252890ShieldGrey-2.png",
+    "w256h2561339252890ShieldGrey-3.png",
+    "w256h2561339252890ShieldGrey-4.png",
+    "w256h2561339252890ShieldGrey-5.png",
+    "w256h2561339252890ShieldGrey-1.png",
+    "w256h2561339252890ShieldGrey-7.png",
+    "w256h2561339252890ShieldGrey-8.png",
+    "w256h2561339252890ShieldGrey-9.png",
+    "w256h2561339252890ShieldGrey-10.png",
+  ].map((name) => [name, { width: 64, height: 64 }]),
+);
+
+export const imageSizes: Readonly<Record<string, ImageSize>> = {
+  "tank2fr1.png": { width: 64, height: 64 },
+  "tank2fr2.png": { width: 64, height: 64 },
+  "tank2.1.png": { width: 64, height: 62 },
+  "Drive-1.png": { width: 64, height: 62 },
+  "Drive-2.png": { width: 64, height: 62 },
+  "RedTank1.png": { width: 68, height: 60 },
+  "RedTank2.png": { width: 68, height: 60 },
+  "Bullet-1.png": { width: 16, height: 8 },
+  ...explosionFrames,
+  "images.jpg": { width: 256, height: 256 },
+  "concrete-fence.png": { width: 64, height: 64 },
+  "T001_Black_hole_1372547120.jpg": { width: 256, height: 256 },
+  "ащт.png": { width: 256, height: 256 },
+  "стрелка-png-1 — копия (2).png": { width: 200, height: 200 },
+  "стрелка-png-1 — копия (3).png": { width: 200, height: 200 },
+  "стрелка-png-1 — копия.png": { width: 200, height: 200 },
+  "стрелка-png-1.png": { width: 200, height: 200 },
+  "AtackButton.png": { width: 200, height: 200 },
+  "100HP.png": { width: 225, height: 43 },
+  "75HP.png": { width: 225, height: 43 },
+  "50HP.png": { width: 225, height: 43 },
+  "25HP.png": { width: 225, height: 43 },
+  "0HP.png": { width: 225, height: 43 },
+  "100ARMOR.png": { width: 225, height: 43 },
+  "75ARMOR.png": { width: 225, height: 43 },
+  "50ARMOR.png": { width: 225, height: 43 },
+  "25ARMOR.png": { width: 225, height: 43 },
+  "0ARMOR.png": { width: 225, height: 43 },
+  "519567-063_Undo-512-1.png": { width: 128, height: 128 },
+  "RTS_Crate-1-0.png": { width: 52, height: 52 },
+  ...lifeFrames,
+  ...shieldFrames,
+  "NewObject2-1-1.png": { width: 153, height: 103 },
+};
+
+export function imageSize(name: string): ImageSize {
+  const size = imageSizes[name];
+  if (!size) throw new Error(`No size recorded for image "${name}"`);
+  return size;
+}

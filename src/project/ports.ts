@@ -1,0 +1,42 @@
+// The small ports through which the headless game reaches the outside world.
+// The browser implements them in src/platform; tests implement them in memory.
+
+/** Plays the game's sound resources. */
+export interface SoundPort {
+  /** Plays a sound resource once, not looped, at volume 0–100 and pitch 1. */
+  play(name: string, volume: number): void;
+  stopAll(): void;
+}
+
+/** The key/value storage the save store sits on (the shape of Web Storage). */
+export interface StoragePort {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface AdsPort {
+  request(bannerUnitId: string, secondId: string, flags: readonly boolean[]): void;
+  show(): void;
+}
+
+export interface VibrationPort {
+  vibrate(milliseconds: number): void;
+}
+
+export interface ExitPort {
+  quit(): void;
+}
+
+export interface LogPort {
+  warn(message: string): void;
+}
+
+export interface Ports {
+  sound: SoundPort;
+  storage: StoragePort;
+  ads: AdsPort;
+  vibration: VibrationPort;
+  exit: ExitPort;
+  log: LogPort;
+}
