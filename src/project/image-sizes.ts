@@ -7,7 +7,10 @@ export interface ImageSize {
 }
 
 const explosionFrames = Object.fromEntries(
-  Array.from({ length: 27 }, (_, i) => [`Explosion_Sequence_A ${i + 1}.png`, { width: 226, height: 230 }]),
+  Array.from({ length: 27 }, (_, i) => [
+    `Explosion_Sequence_A ${i + 1}.png`,
+    { width: 226, height: 230 },
+  ]),
 );
 
 const lifeFrames = Object.fromEntries(
