@@ -1,0 +1,2 @@
+// Temporary: replaced by the real font loader.
+export async function loadGameFont(): Promise<void> {}
