@@ -36,12 +36,13 @@ export function driver(name: string, settings: TopDownSettings): GameObject {
   return { ...base, topDownMovement: settings } as GameObject;
 }
 
-export function testScene<O extends string>(
+export function testScene<O extends string, H = undefined>(
   objects: readonly GameObject[],
-  rules: () => readonly RuleGroup<O, undefined>[] = () => [],
+  rules: () => readonly RuleGroup<O, H>[] = () => [],
   pointer = new PointerInput(),
-): Scene<O, undefined> {
-  return new Scene<O, undefined>(
+  host?: H,
+): Scene<O, H> {
+  return new Scene<O, H>(
     {
       name: "Test",
       background: [0, 0, 0],
@@ -52,7 +53,7 @@ export function testScene<O extends string>(
       rules,
     },
     {
-      host: undefined,
+      host: host as H,
       random: new Random(7),
       pointer,
       measure: fixedMeasure,
