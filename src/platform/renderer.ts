@@ -66,7 +66,7 @@ export class Renderer {
         try {
           const texture: Texture = await Assets.load({
             src: imageFile(name),
-            loadParser: "loadTextures",
+            parser: "texture",
           });
           texture.source.scaleMode = "linear";
           this.textures.set(name, texture);
