@@ -1,5 +1,6 @@
 // The game's five sounds as presets of the jfxr generator, under their resource names.
 
+import type { SoundName } from "./resources";
 export type Waveform =
   | "sine"
   | "triangle"
@@ -54,8 +55,7 @@ export interface Preset {
   readonly amplification: number;
 }
 
-export type SoundName =
-  "e7d09aa6c921e56.mp3" | "Sound_20955.mp3" | "turret-turn.mp3" | "Bullet.wav" | "Boom.wav";
+export type { SoundName };
 
 /** The attract battle's shot: a short falling "pew". */
 const bullet: Preset = {
