@@ -17,6 +17,8 @@ export function instanceContains(instance: Instance, p: Point): boolean {
 }
 
 const CELL = 128;
+/** Cells are keyed by one number; the arena and everything near it fit well inside ±2^20 cells. */
+const cellKey = (x: number, y: number) => (x + 1048576) * 2097152 + (y + 1048576);
 /** Below this many pairs a plain double loop beats building a grid. */
 const GRID_THRESHOLD = 256;
 
@@ -43,32 +45,47 @@ export function overlappingPairs(
     for (const a of as) for (const b of bs) if (instancesOverlap(a, b)) pairs.push([a, b]);
     return pairs;
   }
-  const grid = new Map<string, number[]>();
-  bs.forEach((b, index) => {
-    const [x0, y0, x1, y1] = cellRange(b.box);
-    for (let x = x0; x <= x1; x++) {
-      for (let y = y0; y <= y1; y++) {
-        const key = `${x},${y}`;
-        const cell = grid.get(key);
-        if (cell) cell.push(index);
-        else grid.set(key, [index]);
-      }
-    }
-  });
+  const grid = new SpatialGrid(bs);
   for (const a of as) {
-    const [x0, y0, x1, y1] = cellRange(a.box);
-    const candidates = new Set<number>();
-    for (let x = x0; x <= x1; x++) {
-      for (let y = y0; y <= y1; y++) {
-        for (const index of grid.get(`${x},${y}`) ?? []) candidates.add(index);
-      }
-    }
-    for (const index of [...candidates].sort((p, q) => p - q)) {
-      const b = bs[index] as Instance;
-      if (instancesOverlap(a, b)) pairs.push([a, b]);
-    }
+    for (const b of grid.near(a.box)) if (instancesOverlap(a, b)) pairs.push([a, b]);
   }
   return pairs;
+}
+
+/** Instances bucketed by the cells their boxes cover, to find the few near a box. */
+export class SpatialGrid {
+  private readonly cells = new Map<number, number[]>();
+
+  constructor(private readonly instances: readonly Instance[]) {
+    instances.forEach((instance, index) => {
+      const [x0, y0, x1, y1] = cellRange(instance.box);
+      for (let x = x0; x <= x1; x++) {
+        for (let y = y0; y <= y1; y++) {
+          const key = cellKey(x, y);
+          const cell = this.cells.get(key);
+          if (cell) cell.push(index);
+          else this.cells.set(key, [index]);
+        }
+      }
+    });
+  }
+
+  /** The instances whose cells meet the box (widened by `margin`), in their original order. */
+  near(box: Box, margin = 0): Instance[] {
+    const [x0, y0, x1, y1] = cellRange({
+      minX: box.minX - margin,
+      minY: box.minY - margin,
+      maxX: box.maxX + margin,
+      maxY: box.maxY + margin,
+    });
+    const found = new Set<number>();
+    for (let x = x0; x <= x1; x++) {
+      for (let y = y0; y <= y1; y++) {
+        for (const index of this.cells.get(cellKey(x, y)) ?? []) found.add(index);
+      }
+    }
+    return [...found].sort((p, q) => p - q).map((index) => this.instances[index] as Instance);
+  }
 }
 
 /**

@@ -2,7 +2,7 @@
 // `vocabulary<Objects, Host>()` hands out the words typed for one scene, so a misspelt object
 // name does not compile.
 
-import { instanceContains, overlappingPairs, pushOutOf } from "./collision";
+import { instanceContains, overlappingPairs, pushOutOf, SpatialGrid } from "./collision";
 import { addForce, clearForces } from "./forces";
 import { angleTo, distance, type Point } from "./geometry";
 import type { Direction, Instance } from "./instance";
@@ -363,11 +363,19 @@ export function stopForces<O extends string, H>(object: O): Action<O, H> {
   return forEach(object, (i) => clearForces(i));
 }
 
+/** Above this many obstacles, each instance looks only at those near it. */
+const PUSH_GRID_THRESHOLD = 24;
+/** How far an obstacle of the same object may have been pushed since the grid was built. */
+const PUSH_GRID_MARGIN = 64;
+
 /** Pushes each picked instance out of the picked `others` (of the same object: out of each other). */
 export function pushOut<O extends string, H>(object: O, others: O): Action<O, H> {
   return (ctx) => {
     const obstacles = ctx.picks.of(others);
-    forEach<O, H>(object, (i) => pushOutOf(i, obstacles))(ctx);
+    const grid = obstacles.length > PUSH_GRID_THRESHOLD ? new SpatialGrid(obstacles) : undefined;
+    forEach<O, H>(object, (i) =>
+      pushOutOf(i, grid ? grid.near(i.box, PUSH_GRID_MARGIN) : obstacles),
+    )(ctx);
   };
 }
 
