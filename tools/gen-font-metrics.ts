@@ -8,11 +8,14 @@ import type { FaceMetrics, FontMetricsData } from "../src/project/font-metrics";
 
 /** The files the browser loads, in the order a character is looked up in them. */
 export const FACE_FILES = [
-  "black-ops-one-latin-400-normal.woff2",
-  "black-ops-one-latin-ext-400-normal.woff2",
+  "big-shoulders-stencil-display-latin-700-normal.woff2",
+  "big-shoulders-stencil-display-latin-ext-700-normal.woff2",
 ] as const;
 
-const FILES_DIR = new URL("../node_modules/@fontsource/black-ops-one/files/", import.meta.url);
+const FILES_DIR = new URL(
+  "../node_modules/@fontsource/big-shoulders-stencil-display/files/",
+  import.meta.url,
+);
 export const METRICS_PATH = fileURLToPath(
   new URL("../src/project/font-metrics.json", import.meta.url),
 );

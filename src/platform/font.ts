@@ -1,7 +1,8 @@
-// Registers the game's one font (Black Ops One) in the browser under its resource name.
-import latinUrl from "@fontsource/black-ops-one/files/black-ops-one-latin-400-normal.woff2?url";
-import latinExtUrl from "@fontsource/black-ops-one/files/black-ops-one-latin-ext-400-normal.woff2?url";
-import unicodeRanges from "@fontsource/black-ops-one/unicode.json";
+// Registers the game's one font (Big Shoulders Stencil Display, bold cut) in the browser under
+// its resource name. A condensed stencil: the layouts set texts close beside each other.
+import latinUrl from "@fontsource/big-shoulders-stencil-display/files/big-shoulders-stencil-display-latin-700-normal.woff2?url";
+import latinExtUrl from "@fontsource/big-shoulders-stencil-display/files/big-shoulders-stencil-display-latin-ext-700-normal.woff2?url";
+import unicodeRanges from "@fontsource/big-shoulders-stencil-display/unicode.json";
 
 /** The family name every text of the game asks for. */
 export const GAME_FONT_FAMILY = "DIRTYEGO.TTF";

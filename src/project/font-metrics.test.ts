@@ -36,12 +36,23 @@ describe("measureText", () => {
     expect(wrong).toEqual([]);
   });
 
-  it("matches the reference figure: Play at 100 is about 231 × 125, ascent 91, descent 34", () => {
+  it.each([
+    // text, size, where it starts, where the next text (or the screen's edge) begins
+    ["Kill:", 100, 20, 157], // the menu's label beside the money
+    ["Exit", 100, 1308, 1440], // the menu's exit at the right edge
+    ["Kill:", 50, 30, 99], // the battle's label beside the kill count
+    ["Kill:", 100, 613, 739], // the game-over label beside the total
+    ["Easy", 75, 452, 614], // the difficulty row
+    ["Norm", 75, 614, 773],
+    ["Difficult", 75, 773, 1039],
+  ])("sets %s at size %d between x %d and %d, as the layouts place it", (text, size, from, to) => {
+    expect(from + measureText(text, FONT, size).width).toBeLessThanOrEqual(to);
+  });
+
+  it("gives a line the font's ascent and descent as its height", () => {
     const box = measureText("Play", FONT, 100);
-    expect(box.width).toBeCloseTo(231, 0);
-    expect(box.height).toBeCloseTo(125, 0);
-    expect((fontMetrics.ascent * 100) / unitsPerEm).toBeCloseTo(91, 0);
-    expect((-fontMetrics.descent * 100) / unitsPerEm).toBeCloseTo(34, 0);
+    expect(box.height).toBeCloseTo(((fontMetrics.ascent - fontMetrics.descent) * 100) / unitsPerEm);
+    expect(box.width).toBeCloseTo((latin?.layout("Play").advanceWidth ?? 0) * (100 / unitsPerEm));
   });
 
   it("measures the widest line, and counts a trailing line break as an empty line", () => {
