@@ -1,6 +1,6 @@
 import { expect, inject, it } from "vitest";
 import type { BrowserSound } from "../../src/platform/sound";
-import type { SoundName } from "../../src/project/sound-presets";
+import { soundNames } from "../../src/project/resources";
 import { launchChromium } from "./chromium";
 
 declare global {
@@ -9,13 +9,7 @@ declare global {
   }
 }
 
-const names: SoundName[] = [
-  "e7d09aa6c921e56.mp3",
-  "Sound_20955.mp3",
-  "turret-turn.mp3",
-  "Bullet.wav",
-  "Boom.wav",
-];
+const names = [...soundNames];
 
 it("plays each of the five sounds once a click has unlocked audio", async () => {
   const browser = await launchChromium();

@@ -1,0 +1,53 @@
+import { mkdirSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { resources } from "../../src/project/resources";
+import { allScenes } from "../../src/scenes/all-scenes";
+import { launchChromium } from "./chromium";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync("test-results", { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("every scene in Chromium", () => {
+  it("serves every image of the resource table", async () => {
+    const page = await browser.newPage();
+    await page.goto(`${inject("baseUrl")}?inspect`);
+    const files = resources.flatMap((r) => (r.kind === "image" && r.file ? [r.file] : []));
+    const missing = await page.evaluate(async (files) => {
+      const bad: string[] = [];
+      for (const file of files) {
+        const response = await fetch(file);
+        const type = response.headers.get("content-type") ?? "";
+        if (!response.ok || !type.startsWith("image/")) bad.push(`${file} ${response.status} ${type}`);
+      }
+      return bad;
+    }, files);
+    expect(missing).toEqual([]);
+    await page.close();
+  });
+
+  it.each(Object.keys(allScenes))("draws %s and saves a screenshot", async (name) => {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    await page.goto(`${inject("baseUrl")}?inspect&seed=7`);
+    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+    await page.evaluate((scene) => window.brimvale?.switchTo(scene as "Menu"), name);
+    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 30);
+    await page.screenshot({ path: `test-results/scene-${name}.png` });
+    expect(await page.evaluate(() => window.brimvale?.sceneName)).toBe(name);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
