@@ -165,7 +165,9 @@ function concreteBlock(random: Random, x: number, y: number): string {
   const parts = [
     `<rect x="${x}" y="${y}" width="${s}" height="${s}" fill="#6c6a63"/>`,
     `<rect x="${x + 1.5}" y="${y + 1.5}" width="${s - 3}" height="${s - 3}" rx="2" fill="${tone}"/>`,
-    `<rect x="${x + 1.5}" y="${y + 1.5}" width="${s - 3}" height="${s - 3}" rx="2" fill="none" stroke="#c6c4bb" stroke-width="1" opacity="0.55"/>`,
+    // raised edges: lit along the top and left, in shade along the bottom and right
+    `<path d="M${x + 2} ${y + s - 2.5}V${y + 2}H${x + s - 2.5}" stroke="#cfcdc4" stroke-width="1.6" fill="none" opacity="0.8"/>`,
+    `<path d="M${x + 2.5} ${y + s - 2}H${x + s - 2}V${y + 2.5}" stroke="#6f6d66" stroke-width="1.6" fill="none" opacity="0.8"/>`,
   ];
   for (let i = 0; i < 4; i++) {
     const cx = x + between(random, 8, 52);
@@ -195,9 +197,11 @@ function concreteBlock(random: Random, x: number, y: number): string {
       `<path d="${d}" stroke="#5f5d56" stroke-width="0.9" fill="none" stroke-linejoin="round" opacity="0.8"/>`,
     );
   }
-  // lifting eyes of the precast block
+  // lifting eye of the precast block, not always in the same place
+  const ex = x + between(random, 24, 36);
+  const ey = y + between(random, 24, 36);
   parts.push(
-    `<circle cx="${x + 30}" cy="${y + 30}" r="2.6" fill="#6f6d66"/><circle cx="${x + 30}" cy="${y + 30}" r="1.4" fill="#4f4d47"/>`,
+    `<circle cx="${num(ex)}" cy="${num(ey)}" r="2.6" fill="#6f6d66"/><circle cx="${num(ex)}" cy="${num(ey)}" r="1.4" fill="#4f4d47"/>`,
   );
   return parts.join("");
 }
