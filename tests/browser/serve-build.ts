@@ -1,6 +1,7 @@
 // Builds the game once and serves the build for the browser tests.
+
+import { build, type PreviewServer, preview } from "vite";
 import type { TestProject } from "vitest/node";
-import { build, preview, type PreviewServer } from "vite";
 
 let server: PreviewServer | undefined;
 

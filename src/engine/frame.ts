@@ -1,0 +1,36 @@
+// One frame of the running scene, in the only order there is.
+
+import { advanceAnimation } from "./animation";
+import { integrateForces } from "./forces";
+import { runGroup } from "./rules";
+import type { Scene } from "./scene";
+import { stepTopDownMovement } from "./top-down-movement";
+
+/** The longest step a frame takes: on a slow device the game slows down instead. */
+export const MAX_STEP = 1 / 20;
+
+export function clampStep(dt: number): number {
+  return Math.min(Math.max(dt, 0), MAX_STEP);
+}
+
+export function runFrame<O extends string, H>(scene: Scene<O, H>, realDt: number): void {
+  // 1. The time step, clamped.
+  const dt = clampStep(realDt);
+  scene.dt = dt;
+  scene.time += dt;
+  // 2. A new frame: trigger-once guards compare against it, and every rule picks afresh.
+  scene.frame++;
+  // 3. Behaviours step on the keys the rules simulated last frame.
+  for (const instance of scene.allInstances()) {
+    if (instance.object.kind === "sprite" && instance.object.topDownMovement) {
+      stepTopDownMovement(instance, instance.object.topDownMovement, dt);
+    }
+  }
+  // 4. The rule groups, in their fixed order.
+  for (const group of scene.groups) runGroup(group, scene);
+  // 5. Forces move every instance; animations advance.
+  for (const instance of scene.allInstances()) {
+    integrateForces(instance, dt);
+    advanceAnimation(instance, dt);
+  }
+}

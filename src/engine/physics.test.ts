@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { overlappingPairs, pushOutOf } from "./collision";
+import { addForce, clearForces, integrateForces } from "./forces";
+import { runFrame } from "./frame";
+import { square, testScene } from "./testing";
+import { turnToward } from "./top-down-movement";
+import { vocabulary } from "./vocabulary";
+
+type O = "Tank" | "Wall";
+const v = vocabulary<O, undefined>();
+
+describe("forces", () => {
+  it("keeps lasting forces, drops one-frame forces after their frame, and adds them up", () => {
+    const scene = testScene<O>([square("Tank")]);
+    const tank = scene.create("Tank", 0, 0);
+    addForce(tank, 0, 100, true);
+    addForce(tank, 90, 50, false);
+    integrateForces(tank, 0.5);
+    expect(tank.x).toBeCloseTo(50);
+    expect(tank.y).toBeCloseTo(25);
+    integrateForces(tank, 0.5);
+    expect(tank.x).toBeCloseTo(100);
+    expect(tank.y).toBeCloseTo(25);
+    clearForces(tank);
+    integrateForces(tank, 0.5);
+    expect(tank.x).toBeCloseTo(100);
+  });
+
+  it("clamps the frame's step to 1/20 s", () => {
+    const scene = testScene<O>([square("Tank")]);
+    const tank = scene.create("Tank", 0, 0);
+    addForce(tank, 0, 100, true);
+    runFrame(scene, 1);
+    expect(tank.x).toBeCloseTo(5);
+    expect(scene.time).toBeCloseTo(0.05);
+  });
+});
+
+describe("overlap", () => {
+  it("counts rotated masks, not their boxes, and not touching edges", () => {
+    const scene = testScene<O>([square("Tank", 10), square("Wall", 10)]);
+    const diamond = scene.create("Tank", 0, 0);
+    diamond.angle = 45; // a diamond about (5, 5), reaching out to 5 + 7.07
+    const corner = scene.create("Wall", 11, 11); // overlaps the diamond's box, not the diamond
+    const side = scene.create("Wall", 11.5, 0); // overlaps the diamond's right tip
+    const edge = scene.create("Wall", 0, 0);
+    edge.x = 30;
+    const touching = scene.create("Wall", 40, 0); // shares an edge with `edge`
+    const pairs = (a: typeof diamond, b: typeof diamond) => overlappingPairs([a], [b]).length;
+    expect(pairs(diamond, corner)).toBe(0);
+    expect(pairs(diamond, side)).toBe(1);
+    expect(pairs(edge, touching)).toBe(0);
+  });
+
+  it("finds the same pairs with the grid broad phase as one by one", () => {
+    const scene = testScene<O>([square("Tank", 30), square("Wall", 50)]);
+    const tanks = Array.from({ length: 60 }, () =>
+      scene.create("Tank", scene.random.integer(0, 1400), scene.random.integer(0, 700)),
+    );
+    const walls = Array.from({ length: 40 }, () =>
+      scene.create("Wall", scene.random.integer(0, 1400), scene.random.integer(0, 700)),
+    );
+    for (const t of tanks) t.angle = scene.random.integer(0, 359);
+    const brute = tanks.flatMap((t) =>
+      walls.filter((w) => overlappingPairs([t], [w]).length > 0).map((w) => [t.id, w.id]),
+    );
+    const grid = overlappingPairs(tanks, walls).map(([t, w]) => [t.id, w.id]);
+    expect(brute.length).toBeGreaterThan(0);
+    expect(grid).toEqual(brute);
+  });
+
+  it("pushes an instance out of every wall it overlapped, also in a corner", () => {
+    const scene = testScene<O>([square("Tank", 20), square("Wall", 100)]);
+    const floor = scene.create("Wall", 0, 100);
+    floor.setSize(300, 60);
+    const side = scene.create("Wall", 100, 0);
+    side.setSize(60, 300);
+    const tank = scene.create("Tank", 85, 88); // into both the floor and the side wall
+    pushOutOf(tank, [floor, side]);
+    expect(overlappingPairs([tank], [floor, side])).toHaveLength(0);
+    // The shortest way out of each: up out of the floor, left out of the side.
+    expect(tank.x).toBeCloseTo(80);
+    expect(tank.y).toBeCloseTo(80);
+  });
+
+  it("stops pushing against the walls only where they touch", () => {
+    const scene = testScene<O>([square("Tank", 20), square("Wall", 60)], () => [
+      v.group("walls", [
+        v.rule({ conditions: [v.collides("Tank", "Wall")], actions: [v.pushOut("Tank", "Wall")] }),
+      ]),
+    ]);
+    const wall = scene.create("Wall", 100, 0);
+    const tank = scene.create("Tank", 70, 10);
+    addForce(tank, 0, 600, true); // 10 px a frame toward the wall
+    for (let i = 0; i < 30; i++) runFrame(scene, 1 / 60);
+    // Never further in than one frame's movement.
+    expect(tank.x).toBeGreaterThanOrEqual(80 - 1e-9);
+    expect(tank.x).toBeLessThanOrEqual(90 + 1e-9);
+    expect(wall.x).toBe(100);
+  });
+});
+
+describe("distance and turning", () => {
+  it("picks the pairs whose centres lie within the distance", () => {
+    const scene = testScene<O>([square("Tank", 10), square("Wall", 10)], () => [
+      v.group("near", [
+        v.rule({ conditions: [v.within("Tank", "Wall", 300)], actions: [v.setZOrder("Wall", 1)] }),
+      ]),
+    ]);
+    scene.create("Tank", 0, 0);
+    scene.create("Wall", 300, 0); // centres exactly 300 apart
+    scene.create("Wall", 301, 0);
+    runFrame(scene, 1 / 60);
+    expect(scene.instancesOf("Wall").map((w) => w.zOrder)).toEqual([1, 0]);
+  });
+
+  it.each([
+    [350, 10, 5, 355],
+    [10, 350, 5, 5],
+    [0, 180, 5, -5],
+    [90, 100, 45, 100],
+  ])("turns from %d toward %d by at most %d, the shorter way", (from, to, step, expected) => {
+    const scene = testScene<O>([square("Tank")]);
+    const tank = scene.create("Tank", 0, 0);
+    tank.angle = from;
+    turnToward(tank, to, step);
+    expect(tank.angle).toBeCloseTo(expected);
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { runFrame } from "./frame";
+import type { Animation, GameObject } from "./objects";
+import { frame } from "./objects";
+import { testScene } from "./testing";
+import { vocabulary } from "./vocabulary";
+
+type O = "Flash";
+const v = vocabulary<O, undefined>();
+
+const anim = (name: string, frames: number, loop: boolean, frameTime: number): Animation => ({
+  name,
+  frames: Array.from({ length: frames }, (_, i) =>
+    frame(`${name}${i}.png`, { width: 4, height: 4 }),
+  ),
+  loop,
+  frameTime,
+});
+
+const flash: GameObject = {
+  kind: "sprite",
+  name: "Flash",
+  animations: [anim("Burst", 3, false, 0.05), anim("Spin", 2, true, 0.05)],
+};
+
+describe("timers", () => {
+  it("count from the scene's start, in frame steps, and restart at a reset", () => {
+    const fired: number[] = [];
+    const scene = testScene<O>([flash], () => [
+      v.group("t", [
+        v.rule({
+          conditions: [v.timerHasRun("Shot", 1)],
+          actions: [v.resetTimer("Shot"), v.act((ctx) => fired.push(ctx.scene.frame))],
+        }),
+      ]),
+    ]);
+    for (let i = 0; i < 130; i++) runFrame(scene, 1 / 60);
+    // 60 steps of 1/60 s make a second, despite the float sum falling a hair short.
+    expect(fired).toEqual([60, 120]);
+  });
+});
+
+describe("animations", () => {
+  it("ends a non-looping animation once its last frame has been shown for a full frame time", () => {
+    const scene = testScene<O>([flash]);
+    const burst = scene.create("Flash", 0, 0);
+    const states: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      runFrame(scene, 0.05);
+      states.push(`${burst.frameIndex}${burst.animationEnded ? "!" : ""}`);
+    }
+    expect(states).toEqual(["1", "2", "2!", "2!"]);
+  });
+
+  it("loops a looping animation forever, and setting the one already shown keeps it playing", () => {
+    const scene = testScene<O>([flash], () => [
+      v.group("a", [v.rule({ actions: [v.setAnimation("Flash", "Spin")] })]),
+    ]);
+    const spin = scene.create("Flash", 0, 0);
+    const frames: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      runFrame(scene, 0.05);
+      frames.push(spin.frameIndex);
+    }
+    expect(frames).toEqual([1, 0, 1, 0, 1]);
+    expect(spin.animationEnded).toBe(false);
+    expect(spin.animation?.name).toBe("Spin");
+  });
+});

@@ -1,0 +1,147 @@
+// The headless driver: the whole game in Node, stepped by hand, read back as plain data.
+// Tests, tools and benchmarks share it; the browser's ?inspect view is the same object minus step.
+
+import type { Instance } from "./engine/instance";
+import type { Colour } from "./engine/objects";
+import type { VariableValue } from "./engine/variables";
+import type { PortCall } from "./project/call-log";
+import { measureText } from "./project/font-metrics";
+import { Game } from "./project/game";
+import type { Ports, StoragePort } from "./project/ports";
+import type { SceneName } from "./project/settings";
+import { allScenes } from "./scenes/all-scenes";
+
+export interface InstanceSnapshot {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+  readonly layer: string;
+  readonly zOrder: number;
+  readonly visible: boolean;
+  readonly animation: string;
+  readonly width: number;
+  readonly height: number;
+  readonly text: string | undefined;
+  readonly tint: Colour;
+}
+
+export function snapshot(i: Instance): InstanceSnapshot {
+  return {
+    id: i.id,
+    x: i.x,
+    y: i.y,
+    angle: i.angle,
+    layer: i.layer,
+    zOrder: i.zOrder,
+    visible: i.visible,
+    animation: i.animation?.name ?? "",
+    width: i.width,
+    height: i.height,
+    text: i.object.kind === "text" ? i.text : undefined,
+    tint: [...i.tint] as unknown as Colour,
+  };
+}
+
+/** Web Storage in memory. */
+export class MemoryStorage implements StoragePort {
+  private readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+/** The view of a running game that tests and the browser inspector read. */
+export interface GameView {
+  readonly sceneName: SceneName;
+  readonly frame: number;
+  readonly pointer: {
+    down(x: number, y: number, id?: number): void;
+    move(x: number, y: number, id?: number): void;
+    up(id?: number): void;
+  };
+  readonly mouse: { move(x: number, y: number): void; down(): void; up(): void };
+  instances(objectName: string): InstanceSnapshot[];
+  variable(name: string): VariableValue;
+  readonly calls: readonly PortCall[];
+  switchTo(sceneName: SceneName): void;
+  readonly store: {
+    read(key: string): number | undefined;
+    write(key: string, value: number): void;
+  };
+  camera(layerName: string): { x: number; y: number };
+}
+
+export interface HeadlessGame extends GameView {
+  step(dt?: number): void;
+  /** The game itself, for tests that need more than the view. */
+  readonly game: Game;
+}
+
+/** A view over a game; the browser builds one over its own game for ?inspect. */
+export function viewOf(game: Game): GameView {
+  return {
+    get sceneName() {
+      return game.sceneName;
+    },
+    get frame() {
+      return game.scene.frame;
+    },
+    pointer: {
+      down: (x, y, id = 0) => game.pointer.down(x, y, id),
+      move: (x, y, id = 0) => game.pointer.move(x, y, id),
+      up: (id = 0) => game.pointer.up(id),
+    },
+    mouse: {
+      move: (x, y) => game.pointer.mouseMove(x, y),
+      down: () => game.pointer.mouseDown(),
+      up: () => game.pointer.mouseUp(),
+    },
+    instances: (objectName) => game.scene.instancesOf(objectName).map(snapshot),
+    variable: (name) => game.scene.variables.get(name),
+    get calls() {
+      return game.log.calls;
+    },
+    switchTo: (sceneName) => game.startScene(sceneName),
+    store: {
+      read: (key) => game.store.read("Tank", key),
+      write: (key, value) => game.store.write("Tank", key, value),
+    },
+    camera: (layerName) => {
+      const { x, y } = game.scene.layer(layerName).camera;
+      return { x, y };
+    },
+  };
+}
+
+export interface HeadlessOptions {
+  seed?: number;
+  storage?: StoragePort;
+  /** Where warnings go; collected silently by default. */
+  warn?: (message: string) => void;
+}
+
+export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+  const ports: Ports = {
+    sound: { play() {}, stopAll() {} },
+    storage: options.storage ?? new MemoryStorage(),
+    ads: { request() {}, show() {} },
+    vibration: { vibrate() {} },
+    exit: { quit() {} },
+    log: { warn: options.warn ?? (() => {}) },
+  };
+  const game = new Game({
+    ports,
+    scenes: allScenes,
+    measure: measureText,
+    seed: options.seed ?? 1,
+  });
+  // Assigned onto the view itself so its getters stay live.
+  return Object.assign(viewOf(game), { step: (dt = 1 / 60) => game.step(dt), game });
+}

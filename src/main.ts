@@ -1,0 +1,91 @@
+// The browser entry: loads the resources, then runs the game on the frame loop.
+
+import { type GameView, viewOf } from "./headless";
+import { type BannerProvider, browserAds } from "./platform/ads";
+import { browserExit } from "./platform/exit";
+import { loadGameFont } from "./platform/font";
+import { attachPointerInput } from "./platform/input";
+import { fitLetterbox } from "./platform/letterbox";
+import { FrameLoop } from "./platform/loop";
+import { Renderer } from "./platform/renderer";
+import { type BrowserSound, createBrowserSound } from "./platform/sound";
+import { browserStorage } from "./platform/storage";
+import { browserVibration } from "./platform/vibration";
+import { measureText } from "./project/font-metrics";
+import { Game } from "./project/game";
+import { imageSizes } from "./project/image-sizes";
+import { allScenes } from "./scenes/all-scenes";
+
+declare global {
+  interface Window {
+    brimvale?: GameView;
+    brimvaleSound?: BrowserSound;
+    /** Set by a phone shell that carries an ad provider. */
+    brimvaleAds?: BannerProvider;
+  }
+}
+
+function safeAreaInsets() {
+  const probe = document.getElementById("safe-area");
+  if (!probe) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const style = getComputedStyle(probe);
+  return {
+    top: Number.parseFloat(style.paddingTop) || 0,
+    right: Number.parseFloat(style.paddingRight) || 0,
+    bottom: Number.parseFloat(style.paddingBottom) || 0,
+    left: Number.parseFloat(style.paddingLeft) || 0,
+  };
+}
+
+function seedFromAddress(params: URLSearchParams): number {
+  const given = Number(params.get("seed"));
+  if (params.has("seed") && Number.isFinite(given)) return given >>> 0;
+  return crypto.getRandomValues(new Uint32Array(1))[0] ?? 1;
+}
+
+async function start(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const host = document.getElementById("game") as HTMLElement;
+  const renderer = new Renderer();
+  await renderer.init(host);
+  // No frame is drawn before the font and images are ready, so no text flashes in a fallback font.
+  await Promise.all([loadGameFont(), renderer.loadImages(Object.keys(imageSizes))]);
+
+  const sound = createBrowserSound(window);
+  let loop: FrameLoop | undefined;
+  const game = new Game({
+    ports: {
+      sound,
+      storage: browserStorage(),
+      ads: browserAds(document.getElementById("ad-banner") as HTMLElement, window.brimvaleAds),
+      vibration: browserVibration(),
+      exit: browserExit(() => {
+        loop?.stop();
+        renderer.app.destroy(true);
+      }, host),
+      log: { warn: (message) => console.warn(message) },
+    },
+    scenes: allScenes,
+    measure: measureText,
+    seed: seedFromAddress(params),
+  });
+
+  const layout = () =>
+    renderer.layout(fitLetterbox(window.innerWidth, window.innerHeight, safeAreaInsets()));
+  layout();
+  window.addEventListener("resize", layout);
+  attachPointerInput(renderer.app.canvas, game.pointer, () => renderer.letterbox);
+
+  loop = new FrameLoop((dt) => {
+    game.step(dt);
+    if (!game.ended) renderer.draw(game.scene);
+  });
+  loop.start();
+
+  if (params.has("inspect")) {
+    window.brimvale = viewOf(game);
+    window.brimvaleSound = sound;
+  }
+}
+
+void start();

@@ -1,0 +1,193 @@
+// Draws the running scene with PixiJS, mirroring its instances each frame. It reads the
+// simulation and never changes it.
+
+import {
+  Application,
+  Assets,
+  Container,
+  Graphics,
+  Sprite,
+  Text,
+  type Texture,
+  TilingSprite,
+} from "pixi.js";
+import type { Instance } from "../engine/instance";
+import type { Colour } from "../engine/objects";
+import type { Scene } from "../engine/scene";
+import { imageFile } from "../project/resources";
+import { projectSettings } from "../project/settings";
+import type { Letterbox } from "./letterbox";
+
+const { width: SCREEN_W, height: SCREEN_H } = projectSettings.screen;
+const DEG = Math.PI / 180;
+
+function rgb([r, g, b]: Colour): number {
+  return (r << 16) | (g << 8) | b;
+}
+
+interface Drawn {
+  view: Sprite | TilingSprite | Text;
+  layer: string;
+  /** The texture or text the view was last given, to skip needless updates. */
+  key: string;
+}
+
+export class Renderer {
+  readonly app = new Application();
+  private readonly textures = new Map<string, Texture>();
+  private readonly screenRoot = new Container();
+  private readonly layerRoots = new Map<string, Container>();
+  private readonly drawn = new Map<number, Drawn>();
+  private scene: Scene | undefined;
+  letterbox: Letterbox = { scale: 1, offsetX: 0, offsetY: 0 };
+
+  async init(host: HTMLElement): Promise<void> {
+    await this.app.init({
+      background: 0x000000,
+      resizeTo: window,
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      autoDensity: true,
+      antialias: true,
+      autoStart: false,
+      sharedTicker: false,
+    });
+    this.app.ticker.stop();
+    host.appendChild(this.app.canvas);
+    this.app.stage.addChild(this.screenRoot);
+    const clip = new Graphics().rect(0, 0, SCREEN_W, SCREEN_H).fill(0xffffff);
+    this.screenRoot.addChild(clip);
+    this.screenRoot.mask = clip;
+  }
+
+  /** Loads every image; one that is missing or broken is skipped and simply not drawn. */
+  async loadImages(names: readonly string[]): Promise<void> {
+    await Promise.all(
+      names.map(async (name) => {
+        try {
+          const texture: Texture = await Assets.load({
+            src: imageFile(name),
+            parser: "texture",
+          });
+          texture.source.scaleMode = "linear";
+          this.textures.set(name, texture);
+        } catch {
+          // Skipped: the rules go on without the picture.
+        }
+      }),
+    );
+  }
+
+  layout(letterbox: Letterbox): void {
+    this.letterbox = letterbox;
+    this.screenRoot.scale.set(letterbox.scale);
+    this.screenRoot.position.set(letterbox.offsetX, letterbox.offsetY);
+  }
+
+  /** Brings the display in line with the scene and draws it. */
+  draw(scene: Scene): void {
+    if (scene !== this.scene) this.startScene(scene);
+    const seen = new Set<number>();
+    for (const instance of scene.drawingOrder()) {
+      seen.add(instance.id);
+      this.sync(instance);
+    }
+    for (const [id, drawn] of this.drawn) {
+      if (!seen.has(id)) {
+        drawn.view.destroy();
+        this.drawn.delete(id);
+      }
+    }
+    for (const layer of scene.layers) {
+      const root = this.layerRoots.get(layer.name);
+      root?.position.set(SCREEN_W / 2 - layer.camera.x, SCREEN_H / 2 - layer.camera.y);
+    }
+    this.app.render();
+  }
+
+  private startScene(scene: Scene): void {
+    this.scene = scene;
+    for (const drawn of this.drawn.values()) drawn.view.destroy();
+    this.drawn.clear();
+    for (const root of this.layerRoots.values()) root.destroy({ children: true });
+    this.layerRoots.clear();
+    const backdrop = new Graphics()
+      .rect(0, 0, SCREEN_W, SCREEN_H)
+      .fill(rgb(scene.definition.background));
+    const backdropLayer = new Container();
+    backdropLayer.addChild(backdrop);
+    this.screenRoot.addChild(backdropLayer);
+    this.layerRoots.set("\u0000backdrop", backdropLayer);
+    for (const layer of scene.layers) {
+      const root = new Container();
+      root.sortableChildren = true;
+      this.screenRoot.addChild(root);
+      this.layerRoots.set(layer.name, root);
+    }
+  }
+
+  private create(instance: Instance): Drawn | undefined {
+    const object = instance.object;
+    let view: Sprite | TilingSprite | Text;
+    if (object.kind === "text") {
+      view = new Text({
+        text: instance.text,
+        style: { fontFamily: object.font, fontSize: object.size, fill: rgb(instance.tint) },
+        resolution: Math.min(window.devicePixelRatio || 1, 2) * Math.max(1, this.letterbox.scale),
+      });
+    } else if (object.kind === "tiled") {
+      const texture = this.textures.get(object.texture);
+      if (!texture) return undefined;
+      view = new TilingSprite({ texture, width: instance.width, height: instance.height });
+    } else {
+      view = new Sprite();
+    }
+    const root = this.layerRoots.get(instance.layer);
+    if (!root) return undefined;
+    root.addChild(view);
+    const drawn = { view, layer: instance.layer, key: "" };
+    this.drawn.set(instance.id, drawn);
+    return drawn;
+  }
+
+  private sync(instance: Instance): void {
+    const drawn = this.drawn.get(instance.id) ?? this.create(instance);
+    if (!drawn) return;
+    const { view } = drawn;
+    view.zIndex = instance.zOrder;
+    view.visible = instance.visible;
+    view.rotation = instance.angle * DEG;
+    const centre = instance.centre;
+    if (view instanceof Text) {
+      const key = `${instance.tint.join(",")}|${instance.text}`;
+      if (drawn.key !== key) {
+        view.text = instance.text;
+        view.style.fill = rgb(instance.tint);
+        drawn.key = key;
+      }
+      view.pivot.set(instance.width / 2, instance.height / 2);
+      view.position.set(centre.x, centre.y);
+      return;
+    }
+    view.tint = rgb(instance.tint);
+    if (view instanceof TilingSprite) {
+      view.width = instance.width;
+      view.height = instance.height;
+      view.pivot.set(instance.width / 2, instance.height / 2);
+      view.position.set(centre.x, centre.y);
+      return;
+    }
+    const frame = instance.frame;
+    const texture = frame ? this.textures.get(frame.image) : undefined;
+    if (!frame || !texture) {
+      view.visible = false;
+      return;
+    }
+    if (drawn.key !== frame.image) {
+      view.texture = texture;
+      drawn.key = frame.image;
+    }
+    view.pivot.set(frame.centre.x, frame.centre.y);
+    view.scale.set(instance.width / frame.width, instance.height / frame.height);
+    view.position.set(centre.x, centre.y);
+  }
+}

@@ -1,0 +1,120 @@
+// Plays the game's sounds with Web Audio: rendered once from presets, started by the first touch.
+import type { SoundPort } from "../project/ports";
+import { soundPresets } from "../project/sound-presets";
+import { renderSound } from "../project/sound-render";
+
+export interface BrowserSound extends SoundPort {
+  /** Sounds actually started since creation. */
+  readonly playedCount: number;
+  /** True once audio has started after the first touch, click or key. */
+  readonly unlocked: boolean;
+}
+
+// Phones let a page start audio only inside one of these; a touch must have ended.
+const GESTURES = ["pointerup", "touchend", "click", "keydown"] as const;
+
+export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
+  const buffers = renderBuffers();
+  const playing = new Set<AudioBufferSourceNode>();
+  let context: AudioContext | undefined;
+  let unlocked = false;
+  let playedCount = 0;
+
+  const isRunning = (): boolean => {
+    if (context?.state === "running") unlocked = true;
+    return context?.state === "running";
+  };
+
+  // After a lock, a call or a hidden tab the context is suspended (Safari: "interrupted").
+  // Resuming may need a gesture, so every gesture and every return to the page tries again.
+  const resume = () => {
+    if (!context || context.state === "running" || context.state === "closed") return;
+    context.resume().then(isRunning, () => {});
+  };
+
+  const onGesture = () => {
+    if (!context) {
+      context = createContext();
+      if (!context) return;
+      context.addEventListener("statechange", () => {
+        if (!isRunning() && document.visibilityState === "visible") resume();
+      });
+      playSilence(context);
+    }
+    resume();
+    isRunning();
+  };
+
+  for (const type of GESTURES) unlockTarget.addEventListener(type, onGesture, { passive: true });
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") resume();
+  });
+
+  return {
+    get playedCount() {
+      return playedCount;
+    },
+    get unlocked() {
+      isRunning();
+      return unlocked;
+    },
+    play(name, volume) {
+      const buffer = buffers.get(name);
+      if (!buffer || !context) return;
+      // Dropped, not queued: a burst of stale sounds when audio comes back is worse than silence.
+      if (!isRunning()) {
+        resume();
+        return;
+      }
+      const gain = context.createGain();
+      gain.gain.value = Number.isFinite(volume) ? Math.min(Math.max(volume, 0), 100) / 100 : 0;
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(gain).connect(context.destination);
+      source.addEventListener("ended", () => {
+        playing.delete(source);
+        gain.disconnect();
+      });
+      source.start();
+      playing.add(source);
+      playedCount += 1;
+    },
+    stopAll() {
+      for (const source of playing) source.stop();
+      playing.clear();
+    },
+  };
+}
+
+/** Renders every preset once; a sound that fails to render is left out and so never plays. */
+function renderBuffers(): Map<string, AudioBuffer> {
+  const buffers = new Map<string, AudioBuffer>();
+  for (const [name, preset] of Object.entries(soundPresets)) {
+    try {
+      const { samples, sampleRate } = renderSound(preset);
+      if (!samples.every(Number.isFinite)) throw new Error("the render is not finite");
+      const buffer = new AudioBuffer({ length: samples.length, sampleRate, numberOfChannels: 1 });
+      buffer.getChannelData(0).set(samples);
+      buffers.set(name, buffer);
+    } catch (error) {
+      console.warn(`The sound ${name} could not be rendered; it stays silent.`, error);
+    }
+  }
+  return buffers;
+}
+
+function createContext(): AudioContext | undefined {
+  try {
+    return new AudioContext();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Older iOS unlocks audio only once something has played inside the gesture. */
+function playSilence(context: AudioContext): void {
+  const source = context.createBufferSource();
+  source.buffer = context.createBuffer(1, 1, context.sampleRate);
+  source.connect(context.destination);
+  source.start();
+}

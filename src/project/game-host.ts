@@ -1,0 +1,16 @@
+// What a running scene's rules may reach beyond the scene: the save store, sound, ads,
+// vibration, and the scene flow.
+
+import type { SaveStore } from "../store/save-store";
+import type { AdsPort, SoundPort, VibrationPort } from "./ports";
+import type { SceneName } from "./settings";
+
+export interface GameHost {
+  readonly store: SaveStore;
+  readonly sound: SoundPort;
+  readonly ads: AdsPort;
+  readonly vibration: VibrationPort;
+  /** Takes effect after the frame's rules, before the next frame. */
+  switchScene(name: SceneName): void;
+  quit(): void;
+}

@@ -1,0 +1,93 @@
+// The application: the scene flow (start, switch, quit) around the one running scene.
+
+import { runFrame } from "../engine/frame";
+import { PointerInput } from "../engine/pointer";
+import { Random } from "../engine/random";
+import { Scene, type SceneDefinition } from "../engine/scene";
+import type { TextMeasure } from "../engine/text-measure";
+import { SaveStore } from "../store/save-store";
+import { CallLog } from "./call-log";
+import type { GameHost } from "./game-host";
+import type { Ports } from "./ports";
+import { projectSettings, type SceneName, sceneNames, sceneSettings } from "./settings";
+
+// biome-ignore lint/suspicious/noExplicitAny: each scene has its own object names
+export type AnySceneDefinition = SceneDefinition<any, GameHost>;
+
+export interface GameOptions {
+  readonly ports: Ports;
+  readonly scenes: Partial<Record<SceneName, AnySceneDefinition>>;
+  readonly measure: TextMeasure;
+  readonly seed: number;
+}
+
+export class Game {
+  readonly pointer = new PointerInput();
+  readonly log = new CallLog();
+  readonly store: SaveStore;
+  readonly random: Random;
+  // biome-ignore lint/suspicious/noExplicitAny: each scene has its own object names
+  scene!: Scene<any, GameHost>;
+  /** True once the game has quit: no frame runs any more. */
+  ended = false;
+
+  private readonly host: GameHost;
+  private pendingSwitch: SceneName | undefined;
+
+  constructor(private readonly options: GameOptions) {
+    const { ports } = options;
+    this.random = new Random(options.seed);
+    this.store = new SaveStore(ports.storage, ports.log, (document, key, value) =>
+      this.log.record("storage", "write", [document, key, value]),
+    );
+    const sound = this.log.sound(ports.sound);
+    const exit = this.log.exit(ports.exit);
+    this.host = {
+      store: this.store,
+      sound,
+      ads: this.log.ads(ports.ads),
+      vibration: this.log.vibration(ports.vibration),
+      switchScene: (name) => {
+        this.pendingSwitch = name;
+      },
+      quit: () => {
+        if (this.ended) return;
+        this.ended = true;
+        sound.stopAll();
+        exit.quit();
+      },
+    };
+    this.startScene(sceneNames[0]);
+  }
+
+  get sceneName(): SceneName {
+    return this.scene.name as SceneName;
+  }
+
+  /** Runs one frame of the running scene, then any switch its rules asked for. */
+  step(dt: number): void {
+    if (this.ended) return;
+    runFrame(this.scene, dt);
+    const next = this.pendingSwitch;
+    this.pendingSwitch = undefined;
+    if (next !== undefined && !this.ended) this.startScene(next);
+  }
+
+  /** Ends the running scene and starts `name` afresh from its layout; nothing else survives. */
+  startScene(name: SceneName): void {
+    const definition = this.options.scenes[name];
+    if (!definition) {
+      this.options.ports.log.warn(`No scene "${name}" in this build`);
+      return;
+    }
+    if (sceneSettings[name].stopSoundsOnStart) this.host.sound.stopAll();
+    this.pointer.markPressesStale();
+    this.scene = new Scene(definition, {
+      host: this.host,
+      random: this.random,
+      pointer: this.pointer,
+      measure: this.options.measure,
+      screen: projectSettings.screen,
+    });
+  }
+}

@@ -1,0 +1,119 @@
+// The battle's own objects, besides the shared tanks, shells and explosion.
+
+import type { GameObject } from "../../engine/objects";
+import { animation, polygon, sprite, text, tiled } from "../../project/object-builders";
+import {
+  explosionFrames,
+  type SharedObjectName,
+  sharedObjects,
+} from "../../project/shared-objects";
+
+const bar = (name: string, suffix: string) =>
+  sprite(
+    name,
+    ["100", "75", "50", "25", "0"].map((step) => animation(step, [`${step}${suffix}.png`])),
+  );
+
+const arrow = (name: string, image: string) => sprite(name, [animation("-png-1", [image])]);
+
+export const gameObjects: readonly GameObject[] = [
+  ...sharedObjects,
+  tiled("Pol", "images.jpg"),
+  arrow("Right", "стрелка-png-1 — копия (2).png"),
+  arrow("Left", "стрелка-png-1 — копия (3).png"),
+  arrow("Down", "стрелка-png-1.png"),
+  arrow("Up", "стрелка-png-1 — копия.png"),
+  sprite("Atack", [animation("", ["AtackButton.png"])]),
+  bar("HP", "HP"),
+  bar("Armor", "ARMOR"),
+  text("Brimvale", "Brimvale", 200),
+  text("GAMEOVER", "GAME OVER", 200),
+  sprite("Fire", [
+    animation(
+      "",
+      explosionFrames.filter((_, i) => i + 1 >= 7 && i + 1 !== 13),
+      { frameTime: 0.1 },
+    ),
+  ]),
+  sprite("Restart", [animation("519567-063_Undo-512", ["519567-063_Undo-512-1.png"])]),
+  text("KillScore", "0", 50),
+  text("Plus", "+", 150),
+  text("Money", "0", 150),
+  text("KillScoreOver", "0", 150),
+  text("Kill", "Kill:\n", 50),
+  text("Menu", "Menu", 100),
+  text("KillOver", "Kill:\n", 100),
+  tiled("NewObject", "concrete-fence.png"),
+  tiled("NewObject3", "T001_Black_hole_1372547120.jpg"),
+  sprite("NewObject2", [animation("", ["ащт.png"])]),
+  sprite("Box", [
+    animation("RTS_Crate", ["RTS_Crate-1-0.png"], {
+      mask: [polygon([9, 9], [41, 9], [43, 44], [9, 41])],
+    }),
+  ]),
+  sprite("Life", [
+    animation(
+      "575faa16a45051554db06891",
+      [
+        "575faa16a45051554db06891-1-0.png",
+        "575faa16a45051554db06891-2.png",
+        "575faa16a45051554db06891-3.png",
+        "575faa16a45051554db06891-4.png",
+        "575faa16a45051554db06891-5.png",
+        "575faa16a45051554db06891-6-0.png",
+        "575faa16a45051554db06891-6.png",
+        "575faa16a45051554db06891-7.png",
+        "575faa16a45051554db06891-8.png",
+        "575faa16a45051554db06891-9.png",
+        "575faa16a45051554db06891-10.png",
+      ],
+      { frameTime: 0.1 },
+    ),
+  ]),
+  sprite("Shield", [
+    animation(
+      "w256h2561339252890ShieldGrey",
+      [
+        "w256h2561339252890ShieldGrey-1-0.png",
+        "w256h2561339252890ShieldGrey-2.png",
+        "w256h2561339252890ShieldGrey-3.png",
+        "w256h2561339252890ShieldGrey-4.png",
+        "w256h2561339252890ShieldGrey-5.png",
+        "w256h2561339252890ShieldGrey-1.png",
+        "w256h2561339252890ShieldGrey-7.png",
+        "w256h2561339252890ShieldGrey-8.png",
+        "w256h2561339252890ShieldGrey-9.png",
+        "w256h2561339252890ShieldGrey-10.png",
+      ],
+      { frameTime: 0.08 },
+    ),
+  ]),
+];
+
+export type GameObjectName =
+  | SharedObjectName
+  | "Pol"
+  | "Right"
+  | "Left"
+  | "Down"
+  | "Up"
+  | "Atack"
+  | "HP"
+  | "Armor"
+  | "Brimvale"
+  | "GAMEOVER"
+  | "Fire"
+  | "Restart"
+  | "KillScore"
+  | "Plus"
+  | "Money"
+  | "KillScoreOver"
+  | "Kill"
+  | "Menu"
+  | "KillOver"
+  | "NewObject"
+  | "NewObject3"
+  | "NewObject2"
+  | "Box"
+  | "Life"
+  | "Shield";
