@@ -23,6 +23,10 @@ export function renderSvg(svg: string, format: ArtFormat, width?: number): Rende
   });
   const image = resvg.render();
   const pixels = image.pixels;
+  if (format === "jpeg" && !isOpaque(pixels)) {
+    // JPEG has no alpha, and these pixels are premultiplied: a hole would turn dark.
+    throw new Error("A JPEG source must cover every pixel");
+  }
   const bytes =
     format === "png"
       ? image.asPng()
@@ -30,4 +34,9 @@ export function renderSvg(svg: string, format: ArtFormat, width?: number): Rende
           jpeg.encode({ data: pixels, width: image.width, height: image.height }, jpegQuality).data,
         );
   return { bytes, width: image.width, height: image.height, pixels };
+}
+
+function isOpaque(pixels: Buffer): boolean {
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return false;
+  return true;
 }
