@@ -26,7 +26,7 @@ const lifeFrames = Object.fromEntries(
     "575faa16a45051554db06891-8.png",
     "575faa16a45051554db06891-9.png",
     "575faa16a45051554db06891-10.png",
-  ].map((name) => [name, { width: 64, height: 64 }]),
+  ].map((name) => [name, { width: 52, height: 52 }]),
 );
 
 const shieldFrames = Object.fromEntries(
@@ -41,7 +41,7 @@ const shieldFrames = Object.fromEntries(
     "w256h2561339252890ShieldGrey-8.png",
     "w256h2561339252890ShieldGrey-9.png",
     "w256h2561339252890ShieldGrey-10.png",
-  ].map((name) => [name, { width: 64, height: 64 }]),
+  ].map((name) => [name, { width: 52, height: 52 }]),
 );
 
 export const imageSizes: Readonly<Record<string, ImageSize>> = {
@@ -54,10 +54,10 @@ export const imageSizes: Readonly<Record<string, ImageSize>> = {
   "RedTank2.png": { width: 68, height: 60 },
   "Bullet-1.png": { width: 16, height: 8 },
   ...explosionFrames,
-  "images.jpg": { width: 256, height: 256 },
-  "concrete-fence.png": { width: 64, height: 64 },
+  "images.jpg": { width: 512, height: 512 },
+  "concrete-fence.png": { width: 120, height: 120 },
   "T001_Black_hole_1372547120.jpg": { width: 256, height: 256 },
-  "ащт.png": { width: 256, height: 256 },
+  "ащт.png": { width: 350, height: 350 },
   "стрелка-png-1 — копия (2).png": { width: 200, height: 200 },
   "стрелка-png-1 — копия (3).png": { width: 200, height: 200 },
   "стрелка-png-1 — копия.png": { width: 200, height: 200 },

@@ -1,0 +1,122 @@
+// Every image file of the game and the source it is rendered from: the art/
+// SVG files drawn by hand, and the generators for families of frames.
+
+import { readFileSync } from "node:fs";
+import { explosionFrameSvg, explosionFrames } from "./explosion";
+import { arrowButtonSvg, barSvg, fireButtonSvg, restartSvg } from "./hud";
+import { appIconSvg } from "./icon";
+import { lifeFrameSvg, shieldFrameSvg } from "./pickups";
+import type { ArtFormat } from "./render";
+import { enemyTankSvg, heavyTankSvg, lightTankSvg, trackPhase } from "./tanks";
+import { backdropSvg, concreteSvg, groundSvg } from "./textures";
+
+export interface ArtPiece {
+  /** Path from the repository root. */
+  readonly file: string;
+  readonly format: ArtFormat;
+  /** Width to scale the source to; the source's own size when absent. */
+  readonly width?: number;
+  readonly svg: () => string;
+}
+
+const artFolder = new URL("../../art/", import.meta.url);
+
+function handDrawn(name: string): () => string {
+  return () => readFileSync(new URL(name, artFolder), "utf8");
+}
+
+function image(name: string, svg: () => string): ArtPiece {
+  const format: ArtFormat = name.endsWith(".jpg") ? "jpeg" : "png";
+  return { file: `public/images/${name}`, format, svg };
+}
+
+const lifeFrameNames = [
+  "575faa16a45051554db06891-1-0.png",
+  "575faa16a45051554db06891-2.png",
+  "575faa16a45051554db06891-3.png",
+  "575faa16a45051554db06891-4.png",
+  "575faa16a45051554db06891-5.png",
+  "575faa16a45051554db06891-6-0.png",
+  "575faa16a45051554db06891-6.png",
+  "575faa16a45051554db06891-7.png",
+  "575faa16a45051554db06891-8.png",
+  "575faa16a45051554db06891-9.png",
+  "575faa16a45051554db06891-10.png",
+];
+
+/** In play order; the sixth frame is named "-1". */
+const shieldFrameNames = [
+  "w256h2561339252890ShieldGrey-1-0.png",
+  "w256h2561339252890ShieldGrey-2.png",
+  "w256h2561339252890ShieldGrey-3.png",
+  "w256h2561339252890ShieldGrey-4.png",
+  "w256h2561339252890ShieldGrey-5.png",
+  "w256h2561339252890ShieldGrey-1.png",
+  "w256h2561339252890ShieldGrey-7.png",
+  "w256h2561339252890ShieldGrey-8.png",
+  "w256h2561339252890ShieldGrey-9.png",
+  "w256h2561339252890ShieldGrey-10.png",
+];
+
+const barSteps = [
+  ["100", 4],
+  ["75", 3],
+  ["50", 2],
+  ["25", 1],
+  ["0", 0],
+] as const;
+
+export const iconSizes = {
+  android: [36, 48, 72, 96, 144, 192],
+  ios: [29, 40, 50, 57, 58, 60, 72, 76, 80, 100, 114, 120, 144, 152, 167, 180],
+  desktop: [512],
+} as const;
+
+function images(): ArtPiece[] {
+  return [
+    image("tank2fr1.png", () => lightTankSvg(trackPhase.stop)),
+    image("tank2fr2.png", () => lightTankSvg(trackPhase.half)),
+    image("tank2.1.png", () => heavyTankSvg(trackPhase.stop)),
+    image("Drive-1.png", () => heavyTankSvg(trackPhase.quarter)),
+    image("Drive-2.png", () => heavyTankSvg(trackPhase.threeQuarters)),
+    image("RedTank1.png", () => enemyTankSvg(trackPhase.stop)),
+    image("RedTank2.png", () => enemyTankSvg(trackPhase.half)),
+    image("Bullet-1.png", handDrawn("Bullet-1.svg")),
+    ...Array.from({ length: explosionFrames }, (_, i) =>
+      image(`Explosion_Sequence_A ${i + 1}.png`, () => explosionFrameSvg(i + 1)),
+    ),
+    image("images.jpg", groundSvg),
+    image("concrete-fence.png", concreteSvg),
+    image("T001_Black_hole_1372547120.jpg", backdropSvg),
+    image("ащт.png", handDrawn("ащт.svg")),
+    image("стрелка-png-1 — копия.png", () => arrowButtonSvg("up")),
+    image("стрелка-png-1 — копия (2).png", () => arrowButtonSvg("right")),
+    image("стрелка-png-1 — копия (3).png", () => arrowButtonSvg("left")),
+    image("стрелка-png-1.png", () => arrowButtonSvg("down")),
+    image("AtackButton.png", fireButtonSvg),
+    ...barSteps.map(([label, lit]) => image(`${label}HP.png`, () => barSvg("health", lit))),
+    ...barSteps.map(([label, lit]) => image(`${label}ARMOR.png`, () => barSvg("armor", lit))),
+    image("519567-063_Undo-512-1.png", restartSvg),
+    image("RTS_Crate-1-0.png", handDrawn("RTS_Crate-1-0.svg")),
+    ...lifeFrameNames.map((name, i) => image(name, () => lifeFrameSvg(i))),
+    ...shieldFrameNames.map((name, i) => image(name, () => shieldFrameSvg(i))),
+    image("NewObject2-1-1.png", handDrawn("NewObject2-1-1.svg")),
+  ];
+}
+
+function icons(): ArtPiece[] {
+  return Object.entries(iconSizes).flatMap(([platform, sizes]) =>
+    sizes.map(
+      (size): ArtPiece => ({
+        file: `public/icons/${platform}-icon-${size}.png`,
+        format: "png",
+        width: size,
+        svg: appIconSvg,
+      }),
+    ),
+  );
+}
+
+export function artPieces(): ArtPiece[] {
+  return [...images(), ...icons()];
+}

@@ -1,0 +1,185 @@
+// The committed images are exactly what the art sources render to, have the
+// sizes the game's table records, and carry the points the game relies on.
+
+import { readdirSync, readFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { imageSizes } from "../src/project/image-sizes";
+import { type ArtPiece, artPieces } from "./art/catalog";
+import { imageDimensions } from "./art/dimensions";
+import { type Rendered, renderSvg } from "./art/render";
+
+const root = new URL("..", import.meta.url).pathname;
+const pieces = artPieces();
+const rendered = new Map<string, Rendered>();
+
+beforeAll(() => {
+  for (const piece of pieces) {
+    rendered.set(piece.file, renderSvg(piece.svg(), piece.format, piece.width));
+  }
+});
+
+function committed(piece: ArtPiece): Buffer {
+  return readFileSync(join(root, piece.file));
+}
+
+function render(name: string): Rendered {
+  const image = rendered.get(`public/images/${name}`);
+  if (!image) throw new Error(`No image ${name}`);
+  return image;
+}
+
+function alphaAt(image: Rendered, x: number, y: number): number {
+  const px = Math.floor(x);
+  const py = Math.floor(y);
+  if (px < 0 || py < 0 || px >= image.width || py >= image.height) return -1;
+  return image.pixels[(py * image.width + px) * 4 + 3] ?? -1;
+}
+
+describe("rendered art", () => {
+  it("matches the committed files byte for byte (run `npm run art` when this fails)", () => {
+    const stale = pieces
+      .filter((piece) => {
+        const fresh = rendered.get(piece.file)?.bytes;
+        try {
+          return !fresh?.equals(committed(piece));
+        } catch {
+          return true;
+        }
+      })
+      .map((piece) => piece.file);
+    expect(stale).toEqual([]);
+  });
+
+  it("covers exactly the images of the size table, at those sizes", () => {
+    const images = pieces.filter((piece) => piece.file.startsWith("public/images/"));
+    expect(images.map((piece) => basename(piece.file)).sort()).toEqual(
+      Object.keys(imageSizes).sort(),
+    );
+    const wrong = images.filter((piece) => {
+      const size = imageSizes[basename(piece.file)];
+      const actual = imageDimensions(committed(piece));
+      return actual.width !== size?.width || actual.height !== size?.height;
+    });
+    expect(wrong.map((piece) => piece.file)).toEqual([]);
+  });
+
+  it("makes square app icons at their named sizes", () => {
+    const icons = pieces.filter((piece) => piece.file.startsWith("public/icons/"));
+    expect(icons).toHaveLength(23);
+    for (const icon of icons) {
+      const size = Number(/-(\d+)\.png$/.exec(icon.file)?.[1]);
+      expect(imageDimensions(committed(icon)), icon.file).toEqual({ width: size, height: size });
+    }
+  });
+
+  it("leaves no file in the image folders that no source makes", () => {
+    const known = new Set(pieces.map((piece) => piece.file));
+    const strays = ["public/images", "public/icons"].flatMap((folder) =>
+      readdirSync(join(root, folder))
+        .map((name) => `${folder}/${name}`)
+        .filter((file) => !known.has(file)),
+    );
+    expect(strays).toEqual([]);
+  });
+
+  it("encodes the .jpg textures as real, opaque JPEG", () => {
+    for (const name of ["images.jpg", "T001_Black_hole_1372547120.jpg"]) {
+      const bytes = render(name).bytes;
+      expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    }
+  });
+});
+
+describe("fixed points of the sprites", () => {
+  const tanks: [string[], [number, number][]][] = [
+    // origin and turning centre of each tank lie on its body
+    [
+      ["tank2fr1.png", "tank2fr2.png"],
+      [
+        [35, 32],
+        [28, 32],
+      ],
+    ],
+    [
+      ["tank2.1.png", "Drive-1.png", "Drive-2.png"],
+      [
+        [46, 30],
+        [31.7857, 30.7143],
+      ],
+    ],
+    // the enemy's automatic centre, the middle of its image, is its origin
+    [["RedTank1.png", "RedTank2.png"], [[34, 30]]],
+  ];
+
+  it.each(tanks)("%j are solid at their origin and centre", (names, spots) => {
+    for (const name of names) {
+      for (const [x, y] of spots)
+        expect(alphaAt(render(name), x, y), `${name} ${x},${y}`).toBe(255);
+    }
+  });
+
+  it("ends both barrels of the heavy tank exactly at its gun points", () => {
+    const guns: [number, number][] = [
+      [59.2857, 37.5],
+      [59.6429, 21.0714],
+    ];
+    for (const name of ["tank2.1.png", "Drive-1.png", "Drive-2.png"]) {
+      const image = render(name);
+      for (const [x, y] of guns) {
+        expect(alphaAt(image, x - 1, y), `${name} barrel before ${x}`).toBe(255);
+        // past the muzzle only the faint soft shadow remains
+        expect(alphaAt(image, x + 1.5, y), `${name} nothing past ${x}`).toBeLessThan(16);
+      }
+    }
+  });
+
+  it("gives the tanks' drive frames moving treads", () => {
+    const pairs = [
+      ["tank2fr1.png", "tank2fr2.png"],
+      ["tank2.1.png", "Drive-1.png"],
+      ["Drive-1.png", "Drive-2.png"],
+      ["RedTank1.png", "RedTank2.png"],
+    ];
+    for (const [a = "", b = ""] of pairs) {
+      expect(render(a).pixels.equals(render(b).pixels), `${a} vs ${b}`).toBe(false);
+    }
+  });
+
+  it("puts the crate's pickup corners on the crate", () => {
+    const crate = render("RTS_Crate-1-0.png");
+    const corners: [number, number][] = [
+      [9, 9],
+      [41, 9],
+      [42.5, 43.5],
+      [9, 40.5],
+    ];
+    for (const [x, y] of corners) expect(alphaAt(crate, x, y), `${x},${y}`).toBe(255);
+  });
+
+  it("keeps the explosion's small mask inside the fireball on every frame", () => {
+    for (let frame = 1; frame <= 27; frame++) {
+      const image = render(`Explosion_Sequence_A ${frame}.png`);
+      expect([image.width, image.height]).toEqual([226, 230]);
+      for (const [x, y] of [
+        [114, 111],
+        [120, 114],
+        [121.5, 119.5],
+        [113, 119.5],
+      ] as const) {
+        expect(alphaAt(image, x, y), `frame ${frame} at ${x},${y}`).toBeGreaterThan(40);
+      }
+    }
+  });
+
+  it("fades the explosion out: its last frame is fainter than its fullest", () => {
+    const cover = (frame: number) => {
+      const pixels = render(`Explosion_Sequence_A ${frame}.png`).pixels;
+      let sum = 0;
+      for (let i = 3; i < pixels.length; i += 4) sum += pixels[i] ?? 0;
+      return sum;
+    };
+    expect(cover(27)).toBeLessThan(cover(12) * 0.5);
+    expect(cover(1)).toBeLessThan(cover(6));
+  });
+});
