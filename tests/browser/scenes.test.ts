@@ -26,7 +26,8 @@ describe("every scene in Chromium", () => {
       for (const file of files) {
         const response = await fetch(file);
         const type = response.headers.get("content-type") ?? "";
-        if (!response.ok || !type.startsWith("image/")) bad.push(`${file} ${response.status} ${type}`);
+        if (!response.ok || !type.startsWith("image/"))
+          bad.push(`${file} ${response.status} ${type}`);
       }
       return bad;
     }, files);
