@@ -51,4 +51,23 @@ describe("every scene in Chromium", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("skips an image that is missing or broken: nothing drawn in its place, no error, the game runs", async () => {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.route("**/images/tank2fr1.png", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route("**/images/images.jpg", (route) =>
+      route.fulfill({ status: 200, contentType: "image/jpeg", body: "not a picture" }),
+    );
+    await page.goto(`${inject("baseUrl")}?inspect`);
+    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+    await page.evaluate(() => window.brimvale?.switchTo("Game"));
+    await page.waitForFunction(
+      () => window.brimvale?.sceneName === "Game" && window.brimvale.frame > 10,
+    );
+    expect(await page.evaluate(() => window.brimvale?.instances("Player").length)).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
