@@ -1,48 +1,15 @@
 // Pixel size of every image the game draws. The engine takes default masks and
 // automatic centres from here, so the headless game and the browser agree.
 
+import { explosionFrames, lifeFrames, shieldFrames } from "./frame-names";
+
 export interface ImageSize {
   readonly width: number;
   readonly height: number;
 }
 
-const explosionFrames = Object.fromEntries(
-  Array.from({ length: 27 }, (_, i) => [
-    `Explosion_Sequence_A ${i + 1}.png`,
-    { width: 226, height: 230 },
-  ]),
-);
-
-const lifeFrames = Object.fromEntries(
-  [
-    "575faa16a45051554db06891-1-0.png",
-    "575faa16a45051554db06891-2.png",
-    "575faa16a45051554db06891-3.png",
-    "575faa16a45051554db06891-4.png",
-    "575faa16a45051554db06891-5.png",
-    "575faa16a45051554db06891-6-0.png",
-    "575faa16a45051554db06891-6.png",
-    "575faa16a45051554db06891-7.png",
-    "575faa16a45051554db06891-8.png",
-    "575faa16a45051554db06891-9.png",
-    "575faa16a45051554db06891-10.png",
-  ].map((name) => [name, { width: 52, height: 52 }]),
-);
-
-const shieldFrames = Object.fromEntries(
-  [
-    "w256h2561339252890ShieldGrey-1-0.png",
-    "w256h2561339252890ShieldGrey-2.png",
-    "w256h2561339252890ShieldGrey-3.png",
-    "w256h2561339252890ShieldGrey-4.png",
-    "w256h2561339252890ShieldGrey-5.png",
-    "w256h2561339252890ShieldGrey-1.png",
-    "w256h2561339252890ShieldGrey-7.png",
-    "w256h2561339252890ShieldGrey-8.png",
-    "w256h2561339252890ShieldGrey-9.png",
-    "w256h2561339252890ShieldGrey-10.png",
-  ].map((name) => [name, { width: 52, height: 52 }]),
-);
+const sized = (names: readonly string[], size: ImageSize) =>
+  Object.fromEntries(names.map((name) => [name, size]));
 
 export const imageSizes: Readonly<Record<string, ImageSize>> = {
   "tank2fr1.png": { width: 64, height: 64 },
@@ -53,7 +20,7 @@ export const imageSizes: Readonly<Record<string, ImageSize>> = {
   "RedTank1.png": { width: 68, height: 60 },
   "RedTank2.png": { width: 68, height: 60 },
   "Bullet-1.png": { width: 16, height: 8 },
-  ...explosionFrames,
+  ...sized(explosionFrames, { width: 226, height: 230 }),
   "images.jpg": { width: 512, height: 512 },
   "concrete-fence.png": { width: 120, height: 120 },
   "T001_Black_hole_1372547120.jpg": { width: 256, height: 256 },
@@ -75,8 +42,8 @@ export const imageSizes: Readonly<Record<string, ImageSize>> = {
   "0ARMOR.png": { width: 225, height: 43 },
   "519567-063_Undo-512-1.png": { width: 128, height: 128 },
   "RTS_Crate-1-0.png": { width: 52, height: 52 },
-  ...lifeFrames,
-  ...shieldFrames,
+  ...sized(lifeFrames, { width: 52, height: 52 }),
+  ...sized(shieldFrames, { width: 52, height: 52 }),
   "NewObject2-1-1.png": { width: 153, height: 103 },
 };
 

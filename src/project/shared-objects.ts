@@ -2,6 +2,7 @@
 // the three shells and the explosion.
 
 import type { GameObject, TopDownSettings } from "../engine/objects";
+import { explosionFrames } from "./frame-names";
 import { animation, polygon, sprite } from "./object-builders";
 
 const playerDriving: TopDownSettings = {
@@ -70,11 +71,6 @@ const shell = (name: string) =>
 export const Bullet = shell("Bullet");
 export const Bullet2 = shell("Bullet2");
 export const Bullet3 = shell("Bullet3");
-
-export const explosionFrames = Array.from(
-  { length: 27 },
-  (_, i) => `Explosion_Sequence_A ${i + 1}.png`,
-);
 
 export const Boom = sprite("Boom", [
   animation("", explosionFrames, {

@@ -2,6 +2,7 @@
 // SVG files drawn by hand, and the generators for families of frames.
 
 import { readFileSync } from "node:fs";
+import { lifeFrames, shieldFrames } from "../../src/project/frame-names";
 import { explosionFrameSvg, explosionFrames } from "./explosion";
 import { arrowButtonSvg, barSvg, fireButtonSvg, restartSvg } from "./hud";
 import { appIconSvg } from "./icon";
@@ -29,34 +30,6 @@ function image(name: string, svg: () => string): ArtPiece {
   const format: ArtFormat = name.endsWith(".jpg") ? "jpeg" : "png";
   return { file: `public/images/${name}`, format, svg };
 }
-
-const lifeFrameNames = [
-  "575faa16a45051554db06891-1-0.png",
-  "575faa16a45051554db06891-2.png",
-  "575faa16a45051554db06891-3.png",
-  "575faa16a45051554db06891-4.png",
-  "575faa16a45051554db06891-5.png",
-  "575faa16a45051554db06891-6-0.png",
-  "575faa16a45051554db06891-6.png",
-  "575faa16a45051554db06891-7.png",
-  "575faa16a45051554db06891-8.png",
-  "575faa16a45051554db06891-9.png",
-  "575faa16a45051554db06891-10.png",
-];
-
-/** In play order; the sixth frame is named "-1". */
-const shieldFrameNames = [
-  "w256h2561339252890ShieldGrey-1-0.png",
-  "w256h2561339252890ShieldGrey-2.png",
-  "w256h2561339252890ShieldGrey-3.png",
-  "w256h2561339252890ShieldGrey-4.png",
-  "w256h2561339252890ShieldGrey-5.png",
-  "w256h2561339252890ShieldGrey-1.png",
-  "w256h2561339252890ShieldGrey-7.png",
-  "w256h2561339252890ShieldGrey-8.png",
-  "w256h2561339252890ShieldGrey-9.png",
-  "w256h2561339252890ShieldGrey-10.png",
-];
 
 const barSteps = [
   ["100", 4],
@@ -98,8 +71,8 @@ function images(): ArtPiece[] {
     ...barSteps.map(([label, lit]) => image(`${label}ARMOR.png`, () => barSvg("armor", lit))),
     image("519567-063_Undo-512-1.png", restartSvg),
     image("RTS_Crate-1-0.png", handDrawn("RTS_Crate-1-0.svg")),
-    ...lifeFrameNames.map((name, i) => image(name, () => lifeFrameSvg(i))),
-    ...shieldFrameNames.map((name, i) => image(name, () => shieldFrameSvg(i))),
+    ...lifeFrames.map((name, i) => image(name, () => lifeFrameSvg(i))),
+    ...shieldFrames.map((name, i) => image(name, () => shieldFrameSvg(i))),
     image("NewObject2-1-1.png", handDrawn("NewObject2-1-1.svg")),
   ];
 }

@@ -1,12 +1,9 @@
 // The battle's own objects, besides the shared tanks, shells and explosion.
 
 import type { GameObject } from "../../engine/objects";
+import { fireFrames, lifeFrames, shieldFrames } from "../../project/frame-names";
 import { animation, polygon, sprite, text, tiled } from "../../project/object-builders";
-import {
-  explosionFrames,
-  type SharedObjectName,
-  sharedObjects,
-} from "../../project/shared-objects";
+import { type SharedObjectName, sharedObjects } from "../../project/shared-objects";
 
 const bar = (name: string, suffix: string) =>
   sprite(
@@ -28,13 +25,7 @@ export const gameObjects: readonly GameObject[] = [
   bar("Armor", "ARMOR"),
   text("Brimvale", "Brimvale", 200),
   text("GAMEOVER", "GAME OVER", 200),
-  sprite("Fire", [
-    animation(
-      "",
-      explosionFrames.filter((_, i) => i + 1 >= 7 && i + 1 !== 13),
-      { frameTime: 0.1 },
-    ),
-  ]),
+  sprite("Fire", [animation("", fireFrames, { frameTime: 0.1 })]),
   sprite("Restart", [animation("519567-063_Undo-512", ["519567-063_Undo-512-1.png"])]),
   text("KillScore", "0", 50),
   text("Plus", "+", 150),
@@ -51,43 +42,8 @@ export const gameObjects: readonly GameObject[] = [
       mask: [polygon([9, 9], [41, 9], [43, 44], [9, 41])],
     }),
   ]),
-  sprite("Life", [
-    animation(
-      "575faa16a45051554db06891",
-      [
-        "575faa16a45051554db06891-1-0.png",
-        "575faa16a45051554db06891-2.png",
-        "575faa16a45051554db06891-3.png",
-        "575faa16a45051554db06891-4.png",
-        "575faa16a45051554db06891-5.png",
-        "575faa16a45051554db06891-6-0.png",
-        "575faa16a45051554db06891-6.png",
-        "575faa16a45051554db06891-7.png",
-        "575faa16a45051554db06891-8.png",
-        "575faa16a45051554db06891-9.png",
-        "575faa16a45051554db06891-10.png",
-      ],
-      { frameTime: 0.1 },
-    ),
-  ]),
-  sprite("Shield", [
-    animation(
-      "w256h2561339252890ShieldGrey",
-      [
-        "w256h2561339252890ShieldGrey-1-0.png",
-        "w256h2561339252890ShieldGrey-2.png",
-        "w256h2561339252890ShieldGrey-3.png",
-        "w256h2561339252890ShieldGrey-4.png",
-        "w256h2561339252890ShieldGrey-5.png",
-        "w256h2561339252890ShieldGrey-1.png",
-        "w256h2561339252890ShieldGrey-7.png",
-        "w256h2561339252890ShieldGrey-8.png",
-        "w256h2561339252890ShieldGrey-9.png",
-        "w256h2561339252890ShieldGrey-10.png",
-      ],
-      { frameTime: 0.08 },
-    ),
-  ]),
+  sprite("Life", [animation("575faa16a45051554db06891", lifeFrames, { frameTime: 0.1 })]),
+  sprite("Shield", [animation("w256h2561339252890ShieldGrey", shieldFrames, { frameTime: 0.08 })]),
 ];
 
 export type GameObjectName =
