@@ -65,25 +65,21 @@ export function attachPointerInput(
   };
   const noMenu = (e: Event) => e.preventDefault();
 
-  target.addEventListener("pointerdown", onDown);
-  target.addEventListener("pointermove", onMove);
-  window.addEventListener("pointerup", onUp);
-  window.addEventListener("pointercancel", onCancel);
-  target.addEventListener("pointerleave", onLeave);
-  target.addEventListener("contextmenu", noMenu);
-  window.addEventListener("blur", loseFocus);
-  window.addEventListener("focus", onFocus);
-  document.addEventListener("visibilitychange", onVisibility);
-
+  const listeners: [EventTarget, string, (e: never) => void][] = [
+    [target, "pointerdown", onDown],
+    [target, "pointermove", onMove],
+    [window, "pointerup", onUp],
+    [window, "pointercancel", onCancel],
+    [target, "pointerleave", onLeave],
+    [target, "contextmenu", noMenu],
+    [window, "blur", loseFocus],
+    [window, "focus", onFocus],
+    [document, "visibilitychange", onVisibility],
+  ];
+  for (const [where, type, listener] of listeners)
+    where.addEventListener(type, listener as EventListener);
   return () => {
-    target.removeEventListener("pointerdown", onDown);
-    target.removeEventListener("pointermove", onMove);
-    window.removeEventListener("pointerup", onUp);
-    window.removeEventListener("pointercancel", onCancel);
-    target.removeEventListener("pointerleave", onLeave);
-    target.removeEventListener("contextmenu", noMenu);
-    window.removeEventListener("blur", loseFocus);
-    window.removeEventListener("focus", onFocus);
-    document.removeEventListener("visibilitychange", onVisibility);
+    for (const [where, type, listener] of listeners)
+      where.removeEventListener(type, listener as EventListener);
   };
 }
