@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fitLetterbox } from "./letterbox";
-import { refreshesPerFrame } from "./loop";
+import { FrameLoop, refreshesPerFrame } from "./loop";
 
 describe("frame pacing", () => {
   it.each([
@@ -31,5 +31,25 @@ describe("letterbox", () => {
     expect(box.offsetX).toBeGreaterThanOrEqual(120);
     expect(box.offsetX + 1440 * box.scale).toBeLessThanOrEqual(2340);
     expect(box.scale).toBe(1.5);
+  });
+});
+
+describe("frame loop", () => {
+  it("runs one game frame every second refresh of a 144 Hz display, each with the real time since the last", () => {
+    const callbacks: ((now: number) => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: (now: number) => void) => callbacks.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const steps: number[] = [];
+    const loop = new FrameLoop((dt) => steps.push(dt));
+    loop.start();
+    const refresh = 1000 / 144;
+    for (let i = 0; i < 200; i++) callbacks.shift()?.(i * refresh);
+    loop.stop();
+    vi.unstubAllGlobals();
+    // Once the rate is measured, frames come at 72 a second.
+    const late = steps.slice(-50);
+    for (const dt of late) expect(dt).toBeCloseTo((2 * refresh) / 1000, 6);
+    expect(steps.length).toBeGreaterThan(95);
+    expect(steps.length).toBeLessThan(105);
   });
 });
