@@ -131,5 +131,10 @@ describe("pointer", () => {
     expect(hit).toBe(true);
     expect(play.width).toBe(200);
     expect(pointer.primary()).toEqual({ x: 790, y: 390 });
+    probe.layer("").camera = { x: 820, y: 360 };
+    expect(v.pointerPosition("")({ scene: probe, picks: undefined as never })).toEqual({
+      x: 890,
+      y: 390,
+    });
   });
 });

@@ -114,21 +114,22 @@ describe("picking", () => {
     expect(reads).toEqual([20, 0]);
   });
 
-  it("merges the picks of the alternatives that hold", () => {
+  it("merges the picks of the alternatives that hold, leaving nothing of an object only a failing one tested", () => {
     const scene = sceneWith(() => [
       v.rule({
         conditions: [
           v.anyOf(
             v.each("A", (i) => i.x === 0),
             v.each("A", (i) => i.x === 40),
-            v.each("A", (i) => i.x === 999),
+            v.each("B", (i) => i.x === 999),
           ),
         ],
-        actions: [v.setZOrder("A", 4)],
+        actions: [v.setZOrder("A", 4), v.setZOrder("B", 8)],
       }),
     ]);
     runFrame(scene, 1 / 60);
     expect(zOrders(scene, "A")).toEqual([4, 0, 4]);
+    expect(zOrders(scene, "B")).toEqual([0]);
   });
 });
 

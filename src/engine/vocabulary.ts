@@ -166,18 +166,22 @@ export function count<O extends string, H>(
   return (ctx) => test(ctx.picks.of(object).length);
 }
 
-/** Holds when any alternative holds; the picks are what the holding alternatives picked. */
+/**
+ * Holds when any alternative holds. An object that an alternative narrows ends up with what
+ * the holding alternatives picked of it, so one that only a failing alternative tested is
+ * left with nothing picked.
+ */
 export function anyOf<O extends string, H>(...alternatives: Condition<O, H>[]): Condition<O, H> {
   return (ctx) => {
     const merged = new Map<O, Set<Instance>>();
     let held = false;
     for (const alternative of alternatives) {
       const branch: RuleContext<O, H> = { scene: ctx.scene, picks: ctx.picks.copy() };
-      if (!alternative(branch)) continue;
-      held = true;
+      const holds = alternative(branch);
+      held ||= holds;
       for (const [object, instances] of branch.picks.entries()) {
         const set = merged.get(object) ?? new Set<Instance>();
-        for (const i of instances) if (!i.deleted) set.add(i);
+        if (holds) for (const i of instances) if (!i.deleted) set.add(i);
         merged.set(object, set);
       }
     }
@@ -234,6 +238,16 @@ export function firstPoint<O extends string, H>(
   point: string,
 ): (ctx: RuleContext<O, H>) => Point {
   return (ctx) => ctx.picks.first(object)?.point(point) ?? { x: 0, y: 0 };
+}
+
+/** The one pointer position a rule needs, in a layer's coordinates; (0, 0) when no pointer lies anywhere. */
+export function pointerPosition<O extends string, H>(
+  layer = "",
+): (ctx: RuleContext<O, H>) => Point {
+  return (ctx) => {
+    const p = ctx.scene.pointer.primary();
+    return p ? ctx.scene.screenToLayer(p, layer) : { x: 0, y: 0 };
+  };
 }
 
 // ---- Actions ----
@@ -465,6 +479,7 @@ export function vocabulary<O extends string, H>() {
     firstAngle: firstAngle<O, H>,
     firstPosition: firstPosition<O, H>,
     firstPoint: firstPoint<O, H>,
+    pointerPosition: pointerPosition<O, H>,
     forEach: forEach<O, H>,
     create: create<O, H>,
     remove: remove<O, H>,
