@@ -49,7 +49,15 @@ async function start(): Promise<void> {
   const renderer = new Renderer();
   await renderer.init(host);
   // No frame is drawn before the font and images are ready, so no text flashes in a fallback font.
-  await Promise.all([loadGameFont(), renderer.loadImages(Object.keys(imageSizes))]);
+  const loading = document.getElementById("loading");
+  const bar = loading?.firstElementChild as HTMLElement | null;
+  await Promise.all([
+    loadGameFont(),
+    renderer.loadImages(Object.keys(imageSizes), (share) => {
+      if (bar) bar.style.width = `${Math.round(share * 100)}%`;
+    }),
+  ]);
+  loading?.remove();
 
   const sound = createBrowserSound(window);
   let loop: FrameLoop | undefined;

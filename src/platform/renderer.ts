@@ -60,7 +60,11 @@ export class Renderer {
   }
 
   /** Loads every image; one that is missing or broken is skipped and simply not drawn. */
-  async loadImages(names: readonly string[]): Promise<void> {
+  async loadImages(
+    names: readonly string[],
+    progress: (share: number) => void = () => {},
+  ): Promise<void> {
+    let done = 0;
     await Promise.all(
       names.map(async (name) => {
         try {
@@ -73,6 +77,8 @@ export class Renderer {
         } catch {
           // Skipped: the rules go on without the picture.
         }
+        done++;
+        progress(done / names.length);
       }),
     );
   }
