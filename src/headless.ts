@@ -39,7 +39,7 @@ export function snapshot(i: Instance): InstanceSnapshot {
     width: i.width,
     height: i.height,
     text: i.object.kind === "text" ? i.text : undefined,
-    tint: [...i.tint] as unknown as Colour,
+    tint: [...i.tint],
   };
 }
 
