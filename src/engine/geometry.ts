@@ -122,7 +122,3 @@ export function separation(a: Polygon, b: Polygon): Point | null {
   }
   return best;
 }
-
-export function polygonsOverlap(a: Polygon, b: Polygon): boolean {
-  return separation(a, b) !== null;
-}

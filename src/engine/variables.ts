@@ -37,8 +37,4 @@ export class Variables {
   add(name: string, n: number): void {
     this.setNumber(name, this.number(name) + n);
   }
-
-  names(): string[] {
-    return [...this.values.keys()];
-  }
 }

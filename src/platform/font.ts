@@ -3,9 +3,10 @@
 import latinUrl from "@fontsource/big-shoulders-stencil-display/files/big-shoulders-stencil-display-latin-700-normal.woff2?url";
 import latinExtUrl from "@fontsource/big-shoulders-stencil-display/files/big-shoulders-stencil-display-latin-ext-700-normal.woff2?url";
 import unicodeRanges from "@fontsource/big-shoulders-stencil-display/unicode.json";
+import { FONT } from "../project/object-builders";
 
 /** The family name every text of the game asks for. */
-export const GAME_FONT_FAMILY = "DIRTYEGO.TTF";
+export const GAME_FONT_FAMILY = FONT;
 
 // The same files, in the same order, as tools/gen-font-metrics.ts measures.
 const faces = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FACE_FILES, openFace } from "../../tools/gen-font-metrics";
 import { fontMetrics, measureText } from "./font-metrics";
+import { FONT } from "./object-builders";
 
-const FONT = "DIRTYEGO.TTF";
 const [latin, latinExt] = FACE_FILES.map(openFace);
 const unitsPerEm = fontMetrics.unitsPerEm;
 

@@ -3,6 +3,7 @@
 
 import { readFileSync } from "node:fs";
 import { lifeFrames, shieldFrames } from "../../src/project/frame-names";
+import { appIcons } from "../../src/project/settings";
 import { explosionFrameSvg, explosionFrames } from "./explosion";
 import { arrowButtonSvg, barSvg, fireButtonSvg, restartSvg } from "./hud";
 import { appIconSvg } from "./icon";
@@ -39,12 +40,6 @@ const barSteps = [
   ["0", 0],
 ] as const;
 
-export const iconSizes = {
-  android: [36, 48, 72, 96, 144, 192],
-  ios: [29, 40, 50, 57, 58, 60, 72, 76, 80, 100, 114, 120, 144, 152, 167, 180],
-  desktop: [512],
-} as const;
-
 function images(): ArtPiece[] {
   return [
     image("tank2fr1.png", () => lightTankSvg(trackPhase.stop)),
@@ -78,15 +73,13 @@ function images(): ArtPiece[] {
 }
 
 function icons(): ArtPiece[] {
-  return Object.entries(iconSizes).flatMap(([platform, sizes]) =>
-    sizes.map(
-      (size): ArtPiece => ({
-        file: `public/icons/${platform}-icon-${size}.png`,
-        format: "png",
-        width: size,
-        svg: appIconSvg,
-      }),
-    ),
+  return appIcons.map(
+    ({ size, file }): ArtPiece => ({
+      file: `public/icons/${file}`,
+      format: "png",
+      width: size,
+      svg: appIconSvg,
+    }),
   );
 }
 
