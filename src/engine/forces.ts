@@ -1,4 +1,4 @@
-// Lasting and one-frame forces: added by rules, summed and applied once at the end of the frame.
+// Lasting and one-frame forces: added by rules, summed as they come, applied once at the end of the frame.
 
 import { polar } from "./geometry";
 import type { Instance } from "./instance";
@@ -10,24 +10,29 @@ export function addForce(
   lasting: boolean,
 ): void {
   const v = polar(angle, length);
-  instance.forces.push({ x: v.x, y: v.y, lasting });
+  const f = instance.forces;
+  if (lasting) {
+    f.lastingX += v.x;
+    f.lastingY += v.y;
+  } else {
+    f.oneFrameX += v.x;
+    f.oneFrameY += v.y;
+  }
 }
 
 export function clearForces(instance: Instance): void {
-  instance.forces = [];
+  const f = instance.forces;
+  f.lastingX = 0;
+  f.lastingY = 0;
+  f.oneFrameX = 0;
+  f.oneFrameY = 0;
 }
 
 /** Moves the instance by the sum of its forces over `dt`, then drops its one-frame forces. */
 export function integrateForces(instance: Instance, dt: number): void {
-  if (instance.forces.length === 0) return;
-  let vx = 0;
-  let vy = 0;
-  for (const f of instance.forces) {
-    vx += f.x;
-    vy += f.y;
-  }
-  instance.x += vx * dt;
-  instance.y += vy * dt;
-  if (instance.forces.some((f) => !f.lasting))
-    instance.forces = instance.forces.filter((f) => f.lasting);
+  const f = instance.forces;
+  instance.x += (f.lastingX + f.oneFrameX) * dt;
+  instance.y += (f.lastingY + f.oneFrameY) * dt;
+  f.oneFrameX = 0;
+  f.oneFrameY = 0;
 }

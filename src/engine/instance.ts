@@ -4,11 +4,16 @@ import { type Box, boxOf, type Point, type Polygon, rotate } from "./geometry";
 import type { Animation, Colour, Frame, GameObject } from "./objects";
 import type { TextMeasure } from "./text-measure";
 
-export interface Force {
-  /** Pixels per second along x and y. */
-  readonly x: number;
-  readonly y: number;
-  readonly lasting: boolean;
+/**
+ * The forces on an instance, each kind kept as one summed velocity in pixels per second.
+ * A force's direction is fixed when it is added, so the sum moves the instance exactly as the
+ * forces one by one would, and a pile of lasting forces costs no more than one.
+ */
+export interface Forces {
+  lastingX: number;
+  lastingY: number;
+  oneFrameX: number;
+  oneFrameY: number;
 }
 
 export type Direction = "left" | "right" | "up" | "down";
@@ -42,7 +47,7 @@ export class Instance {
   visible = true;
   tint: Colour;
   text: string;
-  forces: Force[] = [];
+  readonly forces: Forces = { lastingX: 0, lastingY: 0, oneFrameX: 0, oneFrameY: 0 };
   readonly topDown: TopDownState | undefined;
   deleted = false;
 

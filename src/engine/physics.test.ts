@@ -26,6 +26,30 @@ describe("forces", () => {
     expect(tank.x).toBeCloseTo(100);
   });
 
+  it("moves by a pile of lasting forces as by their sum, and keeps the pile as small as one force", () => {
+    const scene = testScene<O>([square("Tank")]);
+    const tank = scene.create("Tank", 0, 0);
+    addForce(tank, 0, 1, true);
+    const oneForce = JSON.stringify(tank.forces).length;
+    // A chase adds a lasting force every frame, each pointing its own way.
+    let vx = Math.cos(0);
+    let vy = 0;
+    let x = 0;
+    let y = 0;
+    for (let i = 1; i <= 3600; i++) {
+      const angle = i % 360;
+      addForce(tank, angle, 1, true);
+      vx += Math.cos((angle * Math.PI) / 180);
+      vy += Math.sin((angle * Math.PI) / 180);
+      integrateForces(tank, 1 / 60);
+      x += vx / 60;
+      y += vy / 60;
+    }
+    expect(tank.x).toBeCloseTo(x, 6);
+    expect(tank.y).toBeCloseTo(y, 6);
+    expect(JSON.stringify(tank.forces).length).toBeLessThanOrEqual(oneForce + 64);
+  });
+
   it("clamps the frame's step to 1/20 s", () => {
     const scene = testScene<O>([square("Tank")]);
     const tank = scene.create("Tank", 0, 0);
