@@ -74,6 +74,7 @@ export interface GameView {
   readonly store: {
     read(key: string): number | undefined;
     write(key: string, value: number): void;
+    add(key: string, amount: number): number | undefined;
   };
   camera(layerName: string): { x: number; y: number };
 }
@@ -112,6 +113,7 @@ export function viewOf(game: Game): GameView {
     store: {
       read: (key) => game.store.read("Tank", key),
       write: (key, value) => game.store.write("Tank", key, value),
+      add: (key, amount) => game.store.add("Tank", key, amount),
     },
     camera: (layerName) => {
       const { x, y } = game.scene.layer(layerName).camera;

@@ -39,6 +39,27 @@ export function gameVocabulary<O extends string>() {
     (ctx) =>
       ctx.scene.host.store.write(document, key, typeof value === "function" ? value(ctx) : value);
 
+  /**
+   * Adds to the number stored at this moment (absent: 0), so that two pages of the game open
+   * at once both keep their changes; the new stored number goes into `variable` when named.
+   * A sum below zero changes nothing.
+   */
+  const addNumber =
+    (
+      document: string,
+      key: string,
+      amount: number | ((ctx: Ctx<O>) => number),
+      variable?: string,
+    ): Action<O, GameHost> =>
+    (ctx) => {
+      const sum = ctx.scene.host.store.add(
+        document,
+        key,
+        typeof amount === "function" ? amount(ctx) : amount,
+      );
+      if (sum !== undefined && variable !== undefined) ctx.scene.variables.setNumber(variable, sum);
+    };
+
   const playSound =
     (name: string, volume: number): Action<O, GameHost> =>
     (ctx) =>
@@ -87,6 +108,7 @@ export function gameVocabulary<O extends string>() {
     closeDocument,
     readNumber,
     writeNumber,
+    addNumber,
     playSound,
     vibrate,
     requestAd,
