@@ -86,7 +86,8 @@ async function start(): Promise<void> {
 
   loop = new FrameLoop((dt) => {
     game.step(dt);
-    if (!game.ended) renderer.draw(game.scene);
+    // A scene that has not run its first frame yet is only its raw layout: keep the last picture.
+    if (!game.ended && game.scene.frame > 0) renderer.draw(game.scene);
   });
   loop.start();
 

@@ -1,11 +1,12 @@
-// The rule-sheet vocabulary: rules made of conditions, actions and sub-rules, and the picking
-// that ties them together.
+// Rules made of conditions, actions and sub-rules, the picking that ties them together, and how
+// a group runs them. The words that build rules are in words/, handed out by vocabulary.ts.
 //
 // How picking works (every scene file relies on this and nothing else):
 //  1. Each rule starts with nothing narrowed: every live instance of every object counts as picked.
 //  2. Conditions run in order. A condition that tests an object narrows that object's picked
 //     instances to those that pass; a collision or distance test narrows both objects. A condition
-//     that keeps no instance fails, and the rule stops there.
+//     that keeps no instance fails, leaving the objects it tested with nothing picked, and the
+//     rule stops there (inside `anyOf`, the failing alternative thus adds none of them).
 //  3. Actions then run in order, each over the picked instances of the object it names.
 //     Where an action reads another object's property, it reads that object's first picked
 //     instance, or 0 when none is picked.

@@ -64,21 +64,33 @@ export class Game {
     return this.scene.name as SceneName;
   }
 
-  /** Runs one frame of the running scene, then any switch its rules asked for. */
+  /**
+   * Runs one frame of the running scene, then any switch its rules asked for. A scene is never
+   * drawn before its first frame (its raw layout would flash: the game-over panel, a button the
+   * controls delete), so the scene switched to runs its first frame here too.
+   */
   step(dt: number): void {
     if (this.ended) return;
+    // A switch asked for by a scene's first frame, left over from the last step.
+    this.takePendingSwitch();
     runFrame(this.scene, dt);
+    if (this.takePendingSwitch() && !this.ended) runFrame(this.scene, dt);
+  }
+
+  /** Starts the scene a rule asked for, if any; true when one started. */
+  private takePendingSwitch(): boolean {
     const next = this.pendingSwitch;
     this.pendingSwitch = undefined;
-    if (next !== undefined && !this.ended) this.startScene(next);
+    if (next === undefined || this.ended) return false;
+    return this.startScene(next);
   }
 
   /** Ends the running scene and starts `name` afresh from its layout; nothing else survives. */
-  startScene(name: SceneName): void {
+  startScene(name: SceneName): boolean {
     const definition = this.options.scenes[name];
     if (!definition) {
       this.options.ports.log.warn(`No scene "${name}" in this build`);
-      return;
+      return false;
     }
     if (sceneSettings[name].stopSoundsOnStart) this.host.sound.stopAll();
     this.pointer.markPressesStale();
@@ -89,5 +101,6 @@ export class Game {
       measure: this.options.measure,
       screen: projectSettings.screen,
     });
+    return true;
   }
 }

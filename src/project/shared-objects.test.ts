@@ -55,6 +55,15 @@ describe("shared objects", () => {
     });
   });
 
+  it("launches nothing, anywhere, when the shooter has no instance", () => {
+    const w = gameVocabulary<O>();
+    const scene = testScene<O, GameHost>(objects, () => [
+      w.group("fire", [w.rule({ actions: [w.launchShell("Bullet", "Player", "Origin", 1)] })]),
+    ]);
+    runFrame(scene, 1 / 60);
+    expect(scene.instancesOf("Bullet")).toHaveLength(0);
+  });
+
   it("lets an explosion touch only by its small mask beside the origin", () => {
     const scene = testScene<O>(objects);
     const boom = scene.create("Boom", 500, 300);

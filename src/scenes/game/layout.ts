@@ -4,6 +4,9 @@
 import type { PlacedInstance } from "../../engine/scene";
 import type { GameObjectName } from "./objects";
 
+/** The battle's layers, bottom to top: the arena, then the fixed controls and texts. */
+export type GameLayer = "" | "UI";
+
 /** Empty entries (undefined) start as the number 0 with the text "0". */
 export const gameVariables: Readonly<Record<string, number | undefined>> = {
   HP: 5,
@@ -24,7 +27,7 @@ type Row = [
   number,
   number | null,
   number | null,
-  "" | "UI",
+  GameLayer,
   number,
 ];
 

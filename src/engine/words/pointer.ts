@@ -1,0 +1,30 @@
+// The pointer as the rules test it: pressed, over an object, and the one position a rule needs.
+
+import { instanceContains } from "../collision";
+import type { Point } from "../geometry";
+import type { Condition, RuleContext } from "../rules";
+import { each } from "./narrowing";
+
+export function pointerPressed<O extends string, H>(): Condition<O, H> {
+  return (ctx) => ctx.scene.pointer.pressed();
+}
+
+/** Narrows to the instances under any current pointer, in the coordinates of each one's layer. */
+export function pointerOver<O extends string, H>(object: O): Condition<O, H> {
+  return (ctx) => {
+    const positions = ctx.scene.pointer.positions();
+    return each<O, H>(object, (instance) =>
+      positions.some((p) => instanceContains(instance, ctx.scene.screenToLayer(p, instance.layer))),
+    )(ctx);
+  };
+}
+
+/** The one pointer position a rule needs, in a layer's coordinates; (0, 0) when no pointer lies anywhere. */
+export function pointerPosition<O extends string, H, L extends string>(
+  layer: L | "" = "",
+): (ctx: RuleContext<O, H>) => Point {
+  return (ctx) => {
+    const p = ctx.scene.pointer.primary();
+    return p ? ctx.scene.screenToLayer(p, layer) : { x: 0, y: 0 };
+  };
+}
