@@ -125,6 +125,8 @@ export function viewOf(game: Game): GameView {
 export interface HeadlessOptions {
   seed?: number;
   storage?: StoragePort;
+  /** Keep the port calls for `calls` (the default); off to run as the shipped game does. */
+  recordCalls?: boolean;
   /** Where warnings go; collected silently by default. */
   warn?: (message: string) => void;
 }
@@ -143,6 +145,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     scenes: allScenes,
     measure: measureText,
     seed: options.seed ?? 1,
+    recordCalls: options.recordCalls ?? true,
   });
   // Assigned onto the view itself so its getters stay live.
   return Object.assign(viewOf(game), { step: (dt = 1 / 60) => game.step(dt), game });

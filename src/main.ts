@@ -76,6 +76,7 @@ async function start(): Promise<void> {
     scenes: allScenes,
     measure: measureText,
     seed: seedFromAddress(params),
+    recordCalls: params.has("inspect"),
   });
 
   const layout = () =>

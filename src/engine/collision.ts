@@ -18,17 +18,23 @@ export function instanceContains(instance: Instance, p: Point): boolean {
 
 const CELL = 128;
 /** Cells are keyed by one number; the arena and everything near it fit well inside ±2^20 cells. */
-const cellKey = (x: number, y: number) => (x + 1048576) * 2097152 + (y + 1048576);
+const CELL_LIMIT = 1048576;
+const cellKey = (x: number, y: number) => (x + CELL_LIMIT) * 2097152 + (y + CELL_LIMIT);
 /** Below this many pairs a plain double loop beats building a grid. */
 const GRID_THRESHOLD = 256;
+/** A box wider or higher than this many cells is not bucketed: it is checked against everything. */
+const MAX_SPAN = 64;
 
-function cellRange(box: Box): [number, number, number, number] {
-  return [
-    Math.floor(box.minX / CELL),
-    Math.floor(box.minY / CELL),
-    Math.floor(box.maxX / CELL),
-    Math.floor(box.maxY / CELL),
-  ];
+/** The cells a box covers, or undefined when it lies far outside the grid, spans too much or is no number. */
+function cellRange(box: Box): [number, number, number, number] | undefined {
+  const x0 = Math.floor(box.minX / CELL);
+  const y0 = Math.floor(box.minY / CELL);
+  const x1 = Math.floor(box.maxX / CELL);
+  const y1 = Math.floor(box.maxY / CELL);
+  // Written so that NaN and infinities fail every test.
+  const inGrid = x0 >= -CELL_LIMIT && y0 >= -CELL_LIMIT && x1 < CELL_LIMIT && y1 < CELL_LIMIT;
+  const small = x1 - x0 <= MAX_SPAN && y1 - y0 <= MAX_SPAN;
+  return inGrid && small ? [x0, y0, x1, y1] : undefined;
 }
 
 /**
@@ -52,13 +58,23 @@ export function overlappingPairs(
   return pairs;
 }
 
-/** Instances bucketed by the cells their boxes cover, to find the few near a box. */
+/**
+ * Instances bucketed by the cells their boxes cover, to find the few near a box. An instance
+ * too large, too far away or at no position at all is kept aside and counts as near everything,
+ * so no position makes the grid walk an unbounded range of cells.
+ */
 export class SpatialGrid {
   private readonly cells = new Map<number, number[]>();
+  private readonly everywhere: number[] = [];
 
   constructor(private readonly instances: readonly Instance[]) {
     instances.forEach((instance, index) => {
-      const [x0, y0, x1, y1] = cellRange(instance.box);
+      const range = cellRange(instance.box);
+      if (!range) {
+        this.everywhere.push(index);
+        return;
+      }
+      const [x0, y0, x1, y1] = range;
       for (let x = x0; x <= x1; x++) {
         for (let y = y0; y <= y1; y++) {
           const key = cellKey(x, y);
@@ -72,13 +88,15 @@ export class SpatialGrid {
 
   /** The instances whose cells meet the box (widened by `margin`), in their original order. */
   near(box: Box, margin = 0): Instance[] {
-    const [x0, y0, x1, y1] = cellRange({
+    const range = cellRange({
       minX: box.minX - margin,
       minY: box.minY - margin,
       maxX: box.maxX + margin,
       maxY: box.maxY + margin,
     });
-    const found = new Set<number>();
+    if (!range) return [...this.instances];
+    const [x0, y0, x1, y1] = range;
+    const found = new Set<number>(this.everywhere);
     for (let x = x0; x <= x1; x++) {
       for (let y = y0; y <= y1; y++) {
         for (const index of this.cells.get(cellKey(x, y)) ?? []) found.add(index);

@@ -9,8 +9,9 @@ import { stepTopDownMovement } from "./top-down-movement";
 /** The longest step a frame takes: on a slow device the game slows down instead. */
 export const MAX_STEP = 1 / 20;
 
+/** A step that is not a finite number of 0 or more (a clock gone wrong) counts as 0. */
 export function clampStep(dt: number): number {
-  return Math.min(Math.max(dt, 0), MAX_STEP);
+  return Number.isFinite(dt) && dt > 0 ? Math.min(dt, MAX_STEP) : 0;
 }
 
 export function runFrame<O extends string, H>(scene: Scene<O, H>, realDt: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { overlappingPairs, pushOutOf } from "./collision";
+import { overlappingPairs, pushOutOf, SpatialGrid } from "./collision";
 import { addForce, clearForces, integrateForces } from "./forces";
 import { runFrame } from "./frame";
 import { square, testScene } from "./testing";
@@ -91,6 +91,36 @@ describe("overlap", () => {
     const grid = overlappingPairs(tanks, walls).map(([t, w]) => [t.id, w.id]);
     expect(brute.length).toBeGreaterThan(0);
     expect(grid).toEqual(brute);
+  });
+
+  it("finds the pairs without stalling when instances lie at huge, infinite or no positions", () => {
+    const scene = testScene<O>([square("Tank", 30), square("Wall", 50)]);
+    const tanks = Array.from({ length: 30 }, (_, i) => scene.create("Tank", i * 40, 100));
+    const walls = Array.from({ length: 30 }, (_, i) => scene.create("Wall", i * 40 + 10, 110));
+    const far = [
+      [Number.POSITIVE_INFINITY, 0],
+      [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY],
+      [Number.NaN, 5],
+      [1e20, -1e20],
+      [Number.MAX_VALUE, 0],
+      [2 ** 27, 2 ** 27],
+    ];
+    for (const [x, y] of far) {
+      tanks.push(scene.create("Tank", x as number, y as number));
+      walls.push(scene.create("Wall", x as number, y as number));
+    }
+    // A wall stretched across half the world, and one at a huge position with a huge size.
+    walls[0]?.setSize(1e12, 50);
+    const huge = scene.create("Wall", 1e15, 1e15);
+    huge.setSize(1e18, 1e18);
+    walls.push(huge);
+    const brute = tanks.flatMap((t) =>
+      walls.filter((w) => overlappingPairs([t], [w]).length > 0).map((w) => [t.id, w.id]),
+    );
+    expect(overlappingPairs(tanks, walls).map(([t, w]) => [t.id, w.id])).toEqual(brute);
+    expect(brute.length).toBeGreaterThan(30);
+    const grid = new SpatialGrid(walls);
+    expect(grid.near({ minX: -1e300, minY: 0, maxX: 1e300, maxY: 1 })).toHaveLength(walls.length);
   });
 
   it("pushes an instance out of every wall it overlapped, also in a corner", () => {

@@ -42,6 +42,23 @@ function pressedOver(pointer: PointerInput, setup?: (s: ReturnType<typeof testSc
 }
 
 describe("pointer", () => {
+  it("ignores a position that is no finite number, keeping the last good one", () => {
+    const pointer = new PointerInput();
+    pointer.down(Number.NaN, 150, 1);
+    pointer.mouseMove(Number.POSITIVE_INFINITY, 0);
+    expect(pointer.positions()).toEqual([]);
+    expect(pointer.pressed()).toBe(false);
+    pointer.down(150, 150, 2);
+    pointer.move(Number.NaN, Number.NaN, 2);
+    pointer.mouseMove(900, 600);
+    pointer.mouseMove(Number.NEGATIVE_INFINITY, 600);
+    expect(pointer.positions()).toEqual([
+      { x: 150, y: 150 },
+      { x: 900, y: 600 },
+    ]);
+    expect(pressedOver(pointer)).toBe(true);
+  });
+
   it("sees every touch, and a lifted finger lies over nothing", () => {
     const pointer = new PointerInput();
     pointer.down(900, 600, 1); // elsewhere

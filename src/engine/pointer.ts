@@ -7,6 +7,9 @@
 
 import type { Point } from "./geometry";
 
+/** A position that is no number (a broken event or adapter) is ignored, never stored. */
+const isPosition = (x: number, y: number) => Number.isFinite(x) && Number.isFinite(y);
+
 interface Touch {
   x: number;
   y: number;
@@ -27,12 +30,13 @@ export class PointerInput {
   };
 
   down(x: number, y: number, id = 0): void {
+    if (!isPosition(x, y)) return;
     this.touches.set(id, { x, y, stale: false, order: this.touchOrder++ });
   }
 
   move(x: number, y: number, id = 0): void {
     const touch = this.touches.get(id);
-    if (touch) {
+    if (touch && isPosition(x, y)) {
       touch.x = x;
       touch.y = y;
     }
@@ -43,6 +47,7 @@ export class PointerInput {
   }
 
   mouseMove(x: number, y: number): void {
+    if (!isPosition(x, y)) return;
     this.mouse.x = x;
     this.mouse.y = y;
     this.mouse.present = true;

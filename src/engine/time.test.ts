@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { addForce } from "./forces";
 import { runFrame } from "./frame";
 import type { Animation, GameObject } from "./objects";
 import { frame } from "./objects";
@@ -38,6 +39,33 @@ describe("timers", () => {
     // 60 steps of 1/60 s make a second, despite the float sum falling a hair short.
     expect(fired).toEqual([60, 120]);
   });
+});
+
+describe("time step", () => {
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -0.5])(
+    "counts a step of %d as 0: time, timers, forces and animations go on unharmed",
+    (bad) => {
+      const fired: number[] = [];
+      const scene = testScene<O>([flash], () => [
+        v.group("t", [
+          v.rule({
+            conditions: [v.timerHasRun("Shot", 0.1)],
+            actions: [v.resetTimer("Shot"), v.act((ctx) => fired.push(ctx.scene.frame))],
+          }),
+        ]),
+      ]);
+      const burst = scene.create("Flash", 0, 0);
+      addForce(burst, 0, 100, true);
+      runFrame(scene, 0.05);
+      runFrame(scene, bad);
+      expect(scene.time).toBeCloseTo(0.05);
+      expect(burst.x).toBeCloseTo(5);
+      expect(burst.frameIndex).toBe(1);
+      runFrame(scene, 0.05);
+      expect(fired).toEqual([3]);
+      expect(burst.x).toBeCloseTo(10);
+    },
+  );
 });
 
 describe("animations", () => {

@@ -1,4 +1,5 @@
 // Records every call the game makes to its ports, in order, for tests and the inspector.
+// The shipped game does not record: a page left open would keep every sound it ever played.
 
 import type { AdsPort, ExitPort, SoundPort, VibrationPort } from "./ports";
 
@@ -11,8 +12,10 @@ export interface PortCall {
 export class CallLog {
   readonly calls: PortCall[] = [];
 
+  constructor(private readonly recording: boolean) {}
+
   record(port: PortCall["port"], name: string, args: readonly unknown[]): void {
-    this.calls.push({ port, name, args });
+    if (this.recording) this.calls.push({ port, name, args });
   }
 
   sound(inner: SoundPort): SoundPort {

@@ -19,11 +19,13 @@ export interface GameOptions {
   readonly scenes: Partial<Record<SceneName, AnySceneDefinition>>;
   readonly measure: TextMeasure;
   readonly seed: number;
+  /** Keep every port call in `log` (tests, the inspector); off in the shipped game. */
+  readonly recordCalls?: boolean;
 }
 
 export class Game {
   readonly pointer = new PointerInput();
-  readonly log = new CallLog();
+  readonly log: CallLog;
   readonly store: SaveStore;
   readonly random: Random;
   // biome-ignore lint/suspicious/noExplicitAny: each scene has its own object names
@@ -36,6 +38,7 @@ export class Game {
 
   constructor(private readonly options: GameOptions) {
     const { ports } = options;
+    this.log = new CallLog(options.recordCalls ?? false);
     this.random = new Random(options.seed);
     this.store = new SaveStore(ports.storage, ports.log, (document, key, value) =>
       this.log.record("storage", "write", [document, key, value]),
