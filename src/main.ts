@@ -60,17 +60,21 @@ async function start(): Promise<void> {
   loading?.remove();
 
   const sound = createBrowserSound(window);
-  let loop: FrameLoop | undefined;
+  const ads = browserAds(document.getElementById("ad-banner") as HTMLElement, window.brimvaleAds);
+  // Everything the game starts is undone here when it quits, so nothing is left running.
+  const teardown: (() => void)[] = [];
   const game = new Game({
     ports: {
       sound,
       storage: browserStorage(),
-      ads: browserAds(document.getElementById("ad-banner") as HTMLElement, window.brimvaleAds),
+      ads,
       vibration: browserVibration(),
-      exit: browserExit(() => {
-        loop?.stop();
-        renderer.app.destroy(true);
-      }, host),
+      exit: browserExit(host, () => {
+        for (const undo of teardown.splice(0).reverse()) undo();
+        sound.close();
+        ads.close();
+        renderer.app.destroy(true, true);
+      }),
       log: { warn: (message) => console.warn(message) },
     },
     scenes: allScenes,
@@ -83,14 +87,16 @@ async function start(): Promise<void> {
     renderer.layout(fitLetterbox(window.innerWidth, window.innerHeight, safeAreaInsets()));
   layout();
   window.addEventListener("resize", layout);
-  attachPointerInput(renderer.app.canvas, game.pointer, () => renderer.letterbox);
+  teardown.push(() => window.removeEventListener("resize", layout));
+  teardown.push(attachPointerInput(renderer.app.canvas, game.pointer, () => renderer.letterbox));
 
-  loop = new FrameLoop((dt) => {
+  const loop = new FrameLoop((dt) => {
     game.step(dt);
     // A scene that has not run its first frame yet is only its raw layout: keep the last picture.
     if (!game.ended && game.scene.frame > 0) renderer.draw(game.scene);
   });
   loop.start();
+  teardown.push(() => loop.stop());
 
   if (params.has("inspect")) {
     window.brimvale = viewOf(game);

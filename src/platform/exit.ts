@@ -1,16 +1,27 @@
-// Quitting: a page cannot close itself, so the game stops and says it has ended.
+// Quitting on the web: a page cannot close itself, so everything the game runs is stopped and
+// a plain screen says that the game has ended.
 
 import type { ExitPort } from "../project/ports";
+import { projectSettings } from "../project/settings";
+import { GAME_FONT_FAMILY } from "./font";
 
-export function browserExit(stop: () => void, host: HTMLElement): ExitPort {
+/**
+ * `stopEverything` ends the frame loop and sound and detaches every listener the game added;
+ * then the page is left showing only the ended screen.
+ */
+export function browserExit(host: HTMLElement, stopEverything: () => void): ExitPort {
   return {
     quit: () => {
-      stop();
-      host.replaceChildren();
+      stopEverything();
+      const screen = document.createElement("div");
+      screen.className = "ended";
+      screen.style.fontFamily = `"${GAME_FONT_FAMILY}", sans-serif`;
+      const title = document.createElement("h1");
+      title.textContent = projectSettings.title;
       const message = document.createElement("p");
-      message.className = "ended";
-      message.textContent = "The game has ended.";
-      host.appendChild(message);
+      message.textContent = "The game has ended. You can close this page.";
+      screen.append(title, message);
+      host.replaceChildren(screen);
     },
   };
 }

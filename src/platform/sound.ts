@@ -8,6 +8,8 @@ export interface BrowserSound extends SoundPort {
   readonly playedCount: number;
   /** True once audio has started after the first touch, click or key. */
   readonly unlocked: boolean;
+  /** Stops every sound for good: listeners detached, the audio context closed. */
+  close(): void;
 }
 
 // Phones let a page start audio only inside one of these; a touch must have ended.
@@ -45,10 +47,11 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
     isRunning();
   };
 
-  for (const type of GESTURES) unlockTarget.addEventListener(type, onGesture, { passive: true });
-  document.addEventListener("visibilitychange", () => {
+  const onVisibility = () => {
     if (document.visibilityState === "visible") resume();
-  });
+  };
+  for (const type of GESTURES) unlockTarget.addEventListener(type, onGesture, { passive: true });
+  document.addEventListener("visibilitychange", onVisibility);
 
   return {
     get playedCount() {
@@ -82,6 +85,14 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
     stopAll() {
       for (const source of playing) source.stop();
       playing.clear();
+    },
+    close() {
+      this.stopAll();
+      for (const type of GESTURES) unlockTarget.removeEventListener(type, onGesture);
+      document.removeEventListener("visibilitychange", onVisibility);
+      const closing = context;
+      context = undefined;
+      if (closing && closing.state !== "closed") closing.close().catch(() => {});
     },
   };
 }

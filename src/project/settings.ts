@@ -14,7 +14,6 @@ export const projectSettings = {
   maxFPS: 100,
   minFPS: 20,
   verticalSync: false,
-  packageId: "com.brimvale.game",
 } as const;
 
 /** The scenes in their list order; the first one starts the game. */
@@ -52,12 +51,6 @@ export const sceneSettings: Readonly<Record<SceneName, SceneSettings>> = {
     layers: ["", "UI"],
   },
 };
-
-/** Ad identifiers: configuration values of the publisher's account, kept in this one place. */
-export const adConfig = {
-  applicationId: "",
-  bannerUnitId: "",
-} as const;
 
 const androidSizes = [36, 48, 72, 96, 144, 192] as const;
 const iosSizes = [29, 40, 50, 57, 58, 60, 72, 76, 80, 100, 114, 120, 144, 152, 167, 180] as const;
