@@ -1,6 +1,6 @@
 // The one place this game's scenes take their rule words from: the engine's words plus the
 // game's own, in words/ by concept:
-//   store.ts         open and close a document, read, write and add to numbers
+//   store.ts         open and close a document, read numbers and choices, write and add
 //   device.ts        sound, the ad banner, vibration
 //   scene-flow.ts    switch scene, quit
 //   shell-launch.ts  how every tank fires
@@ -10,7 +10,14 @@ import type { GameHost } from "./game-host";
 import { playSound, requestAd, showAd, vibrate } from "./words/device";
 import { quitGame, switchScene } from "./words/scene-flow";
 import { launchShell } from "./words/shell-launch";
-import { addNumber, closeDocument, openDocument, readNumber, writeNumber } from "./words/store";
+import {
+  addNumber,
+  closeDocument,
+  openDocument,
+  readChoice,
+  readNumber,
+  writeNumber,
+} from "./words/store";
 
 /** Every word typed for one scene's objects and layers ("" is the base layer). */
 export function gameVocabulary<O extends string, L extends string = "">() {
@@ -20,6 +27,7 @@ export function gameVocabulary<O extends string, L extends string = "">() {
     openDocument: openDocument<O>,
     closeDocument: closeDocument<O>,
     readNumber: readNumber<O>,
+    readChoice: readChoice<O>,
     writeNumber: writeNumber<O>,
     addNumber: addNumber<O>,
     // sound, ads, vibration

@@ -4,8 +4,12 @@ import type { AnySceneDefinition } from "../project/game";
 import type { SceneName } from "../project/settings";
 import { gameScene } from "./game/scene";
 import { menuScene } from "./menu/scene";
+import { settingScene } from "./setting/scene";
+import { shopScene } from "./shop/scene";
 
-export const allScenes: Partial<Record<SceneName, AnySceneDefinition>> = {
+export const allScenes: Readonly<Record<SceneName, AnySceneDefinition>> = {
   Menu: menuScene,
   Game: gameScene,
+  Shop: shopScene,
+  Setting: settingScene,
 };

@@ -1,5 +1,5 @@
-// Save store words: open and close a document, read a stored number into a variable, write or
-// add to one.
+// Save store words: open and close a document, read a stored number or choice into a variable,
+// write or add to one.
 
 import type { Action } from "../../engine/rules";
 import { read, type Value } from "../../engine/words/values";
@@ -22,6 +22,23 @@ export function readNumber<O extends string>(
   return (ctx) => {
     const value = ctx.scene.host.store.read(document, key);
     if (value !== undefined) ctx.scene.variables.setNumber(variable, value);
+  };
+}
+
+/**
+ * Reads a stored choice into a scene variable. A number that is none of `values` reads as
+ * absent, as a malformed entry does, so the screen shows its first-run choice.
+ */
+export function readChoice<O extends string>(
+  document: string,
+  key: string,
+  variable: string,
+  values: readonly number[],
+): Action<O, GameHost> {
+  return (ctx) => {
+    const value = ctx.scene.host.store.read(document, key);
+    if (value !== undefined && values.includes(value))
+      ctx.scene.variables.setNumber(variable, value);
   };
 }
 
