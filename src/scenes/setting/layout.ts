@@ -4,13 +4,16 @@
 import type { PlacedInstance } from "../../engine/scene";
 import type { SettingObjectName } from "./objects";
 
+/** The settings' layers, bottom to top. */
+export type SettingLayer = "" | "UI";
+
 /** The first-run choices: difficulty 1, scheme 1. */
 export const settingVariables: Readonly<Record<string, number | undefined>> = {
   Bots: 1,
   Control: 1,
 };
 
-type Row = [SettingObjectName, number, number, number, "" | "UI", number, number?, number?];
+type Row = [SettingObjectName, number, number, number, SettingLayer, number, number?, number?];
 
 // object, x, y, angle, layer, z-order, width, height (omitted: natural)
 const rows: Row[] = [

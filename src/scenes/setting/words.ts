@@ -1,11 +1,7 @@
-// The rule words of the settings, typed for its objects.
+// The rule words of the settings, typed for its objects and layers.
 
-import type { GameHost } from "../../project/game-host";
 import { gameVocabulary } from "../../project/game-vocabulary";
-import { numberOf } from "../../project/pending-words";
+import type { SettingLayer } from "./layout";
 import type { SettingObjectName } from "./objects";
 
-export const w = {
-  ...gameVocabulary<SettingObjectName>(),
-  numberOf: numberOf<SettingObjectName, GameHost>,
-};
+export const w = gameVocabulary<SettingObjectName, SettingLayer>();

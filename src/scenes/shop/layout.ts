@@ -5,6 +5,9 @@ import type { PlacedInstance } from "../../engine/scene";
 import { imageSize } from "../../project/image-sizes";
 import type { ShopObjectName } from "./objects";
 
+/** The shop's layers, bottom to top: the tanks and their texts, then the money and `Menu`. */
+export type ShopLayer = "" | "UI";
+
 /** Empty entries (undefined) start as the number 0 with the text "0". */
 export const shopVariables: Readonly<Record<string, number | undefined>> = {
   Money: undefined,

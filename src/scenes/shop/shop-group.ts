@@ -63,7 +63,7 @@ export function shopGroup() {
       conditions: [
         w.pointerPressed(),
         w.pointerOver("Buy"),
-        w.variableCompared("Money", "≥", 200),
+        w.variableIs("Money", "≥", 200),
         w.triggerOnce(),
       ],
       actions: [
@@ -71,8 +71,11 @@ export function shopGroup() {
         w.remove("Price"),
         w.setVariable("Skin", 2),
         ...storeNumber("Skin", 2),
-        w.addToVariable("Money", -200),
-        ...storeNumber("Money", w.numberOf("Money")),
+        // Taken from the money stored at this moment, so money another page of the game has
+        // just earned is not lost.
+        w.openDocument("Tank"),
+        w.addNumber("Tank", "Money", -200, "Money"),
+        w.closeDocument("Tank"),
         w.show("Set1"),
         w.setText("KillScore", w.textOf("Money")),
       ],
