@@ -6,6 +6,10 @@ import { sceneSettings } from "../../project/settings";
 import { gameInstances, gameVariables } from "./layout";
 import { miscGroup } from "./misc-group";
 import { type GameObjectName, gameObjects } from "./objects";
+import { tank1Control1Group } from "./tank1-control1-group";
+import { tank1Control2Group } from "./tank1-control2-group";
+import { tank2Control1Group } from "./tank2-control1-group";
+import { tank2Control2Group } from "./tank2-control2-group";
 import { variablesGroup } from "./variables-group";
 import { w } from "./words";
 
@@ -19,10 +23,10 @@ export const gameScene: SceneDefinition<GameObjectName, GameHost> = {
   rules: () => [
     variablesGroup(),
     miscGroup(),
-    w.group("Управление Tank1 Control 1", []),
-    w.group("Управление Tank1 Control 2", []),
-    w.group("Управление Tank2 Control1", []),
-    w.group("Управление Tank2 Control2", []),
+    tank1Control1Group(),
+    tank1Control2Group(),
+    tank2Control1Group(),
+    tank2Control2Group(),
     w.group("BadBoys Player 1", []),
     w.group("BadBoys Player 2", []),
     w.group("UI", []),

@@ -1,0 +1,230 @@
+import { describe, expect, it } from "vitest";
+import { press, SHOT, startBattle, TURRET } from "./battle-fixture";
+
+const speedOf = (t: { topDown?: { velocityX: number; velocityY: number } } | undefined) =>
+  Math.hypot(t?.topDown?.velocityX ?? 0, t?.topDown?.velocityY ?? 0);
+const heading = (angle: number) => ((angle % 360) + 360) % 360;
+
+describe("the control groups' buttons", () => {
+  it.each([
+    ["scheme 1", {}, { x: 1017, y: 444 }, 0],
+    ["scheme 1, Player2", { Skin: 2 }, { x: 1017, y: 444 }, 0],
+    ["scheme 2", { Control: 2 }, { x: 112, y: 313 }, 1],
+    ["scheme 2, Player2", { Control: 2, Skin: 2 }, { x: 112, y: 313 }, 1],
+    ["an unknown scheme", { Control: 3 }, { x: 1017, y: 444 }, 1],
+    ["an unknown skin", { Skin: 7 }, { x: 1017, y: 444 }, 1],
+  ])("under %s puts Up in its place and keeps Down or not", (_, stored, up, downs) => {
+    const { game } = startBattle(stored);
+    expect(game.instances("Up")[0]).toMatchObject(up);
+    expect(game.instances("Down")).toHaveLength(downs);
+  });
+
+  it.each([
+    ["Control 3", { Control: 3 }],
+    ["Skin 7", { Skin: 7 }],
+    ["Skin 7 under scheme 2", { Skin: 7, Control: 2 }],
+  ])("with %s nothing answers any button, and nothing throws", (_, stored) => {
+    const { game, tank, steps, sounds } = startBattle(stored);
+    const before = tank() && { x: tank()?.x, y: tank()?.y, angle: tank()?.angle };
+    for (const [id, p] of Object.values(press).entries()) game.pointer.down(p.x, p.y, id);
+    steps(90);
+    expect(tank() && { x: tank()?.x, y: tank()?.y, angle: tank()?.angle }).toEqual(before);
+    expect(sounds()).toEqual([]);
+    expect(game.instances("Bullet")).toHaveLength(0);
+  });
+});
+
+describe("scheme 1", () => {
+  it.each([
+    ["Left", press.Left, -90],
+    ["Right", press.Right, 90],
+  ])(
+    "holding %s for 45 frames turns the tank 90° its way with one turret sound",
+    (_, p, turned) => {
+      const { game, tank, steps, sounds } = startBattle();
+      game.pointer.down(p.x, p.y);
+      steps(45);
+      expect(tank()?.angle).toBe(turned);
+      expect(tank()?.x).toBe(400);
+      expect(sounds()).toEqual([expect.objectContaining({ args: [TURRET, 10] })]);
+      // Released and pressed again: a new turn, a new sound.
+      game.pointer.up();
+      steps(1);
+      game.pointer.down(p.x, p.y);
+      steps(1);
+      expect(sounds(TURRET)).toHaveLength(2);
+    },
+  );
+
+  it("drives forward at 150 px/s along the heading while a pointer lies over Up, and stops at once", () => {
+    const { game, scene, tank, steps } = startBattle();
+    const player = tank();
+    if (!player) throw new Error("no tank");
+    player.angle = 90; // down: open floor below the start
+    game.pointer.down(press.UpScheme1.x, press.UpScheme1.y);
+    steps(30);
+    expect(player.x).toBeCloseTo(400);
+    expect(player.y).toBeCloseTo(250 + 75);
+    expect(player.animation?.name).toBe("Drive");
+    game.pointer.up();
+    steps(1);
+    expect(player.y).toBeCloseTo(325);
+    // The camera has followed the tank's centre every frame.
+    expect(game.camera("")).toEqual(player.centre);
+    expect(scene.layer("UI").camera).toEqual({ x: 720, y: 360 });
+  });
+
+  it.each([
+    ["Player", {}, 1],
+    ["Player2", { Skin: 2 }, 2],
+  ])("%s held on Atack fires once a second, none in the first second", (_, stored, perShot) => {
+    const { game, steps, sounds } = startBattle(stored);
+    game.pointer.down(press.Atack.x, press.Atack.y);
+    const shellsAt: number[] = [];
+    const seen = new Set<number>();
+    for (let frame = 2; frame <= 130; frame++) {
+      steps(1);
+      const shells = [...game.instances("Bullet"), ...game.instances("Bullet3")];
+      const fresh = shells.filter((s) => !seen.has(s.id));
+      if (fresh.length > 0) shellsAt.push(frame);
+      for (const s of fresh) seen.add(s.id);
+    }
+    expect(shellsAt).toEqual([61, 121]);
+    expect(seen.size).toBe(2 * perShot);
+    expect(sounds(SHOT)).toHaveLength(2 * perShot);
+    expect(sounds(SHOT).every((c) => c.args[1] === 25)).toBe(true);
+  });
+
+  it("Player launches one shell from its origin; Player2 at angle 90 two side by side below its centre", () => {
+    const one = startBattle();
+    one.game.pointer.down(press.Atack.x, press.Atack.y);
+    one.steps(59); // the shot's frame (61), before its force has moved it
+    const origin = { x: one.tank()?.x ?? 0, y: one.tank()?.y ?? 0 };
+    one.steps(1);
+    const [bullet] = one.scene.instancesOf("Bullet");
+    expect(bullet?.angle).toBe(0);
+    // 1 px ahead of the origin, then one frame at 500 px/s.
+    expect(bullet?.centre.x).toBeCloseTo(origin.x + 1 + 500 / 60);
+    expect(bullet?.centre.y).toBeCloseTo(origin.y);
+
+    const two = startBattle({ Skin: 2 });
+    const tank = two.tank();
+    if (!tank) throw new Error("no tank");
+    tank.angle = 90;
+    two.game.pointer.down(press.Atack.x, press.Atack.y);
+    two.steps(60);
+    const shells = [...two.scene.instancesOf("Bullet"), ...two.scene.instancesOf("Bullet3")];
+    expect(shells).toHaveLength(2);
+    const [a, b] = shells.map((s) => s.centre);
+    for (const s of shells) expect(s.angle).toBe(90);
+    for (const c of [a, b]) expect(c?.y).toBeGreaterThan(tank.centre.y + 20);
+    expect(a?.y).toBeCloseTo(b?.y ?? 0, 0);
+    expect(Math.abs((a?.x ?? 0) - (b?.x ?? 0))).toBeGreaterThan(10);
+  });
+
+  it("answers two fingers at once: Up drives while Atack fires", () => {
+    const { game, tank, steps } = startBattle();
+    game.pointer.down(press.Atack.x, press.Atack.y, 1);
+    game.pointer.down(press.UpScheme1.x, press.UpScheme1.y, 2);
+    steps(60);
+    expect(tank()?.x).toBeGreaterThan(450);
+    expect(game.instances("Bullet")).toHaveLength(1);
+  });
+
+  it("ignores a press where the deleted Down lay", () => {
+    const { game, tank, steps, sounds } = startBattle();
+    game.pointer.down(press.Down.x, press.Down.y);
+    steps(30);
+    expect(tank()).toMatchObject({ x: 400, y: 250, angle: 0 });
+    expect(sounds()).toEqual([]);
+  });
+});
+
+describe("scheme 2", () => {
+  it("from rest holding Up: still in the first frame, top speed after half a second, facing up", () => {
+    const { game, tank, steps, sounds } = startBattle({ Control: 2 });
+    game.pointer.down(press.UpScheme2.x, press.UpScheme2.y);
+    steps(1);
+    expect(tank()).toMatchObject({ x: 400, y: 250, angle: 0 });
+    steps(30);
+    expect(speedOf(tank())).toBeCloseTo(200);
+    expect(tank()?.topDown?.velocityY).toBeCloseTo(-200);
+    expect(heading(tank()?.angle ?? 0)).toBeCloseTo(270);
+    expect(sounds(TURRET)).toHaveLength(1);
+  });
+
+  it("at top speed rolls on about 25 px after release, turning toward travel, and keeps its angle at rest", () => {
+    const { game, tank, steps } = startBattle({ Control: 2 });
+    game.pointer.down(press.Right.x, press.Right.y);
+    steps(31);
+    expect(speedOf(tank())).toBeCloseTo(200);
+    game.pointer.up();
+    steps(1); // the key held last frame acts once more
+    const releasedAt = tank()?.x ?? 0;
+    steps(15);
+    expect(speedOf(tank())).toBe(0);
+    const rolled = (tank()?.x ?? 0) - releasedAt;
+    expect(rolled).toBeGreaterThan(23);
+    expect(rolled).toBeLessThan(27);
+    steps(30);
+    expect(tank()?.angle).toBe(0);
+  });
+
+  it("turns the velocity at once when the pointer moves to another arrow; the body follows in half a second", () => {
+    const { game, tank, steps } = startBattle({ Control: 2 });
+    game.pointer.down(press.Right.x, press.Right.y);
+    steps(31);
+    game.pointer.move(press.UpScheme2.x, press.UpScheme2.y);
+    steps(2);
+    expect(tank()?.topDown?.velocityX).toBeCloseTo(0);
+    expect(tank()?.topDown?.velocityY).toBeCloseTo(-200);
+    expect(heading(tank()?.angle ?? 0)).toBeCloseTo(357); // one step of 3°
+    steps(29);
+    expect(heading(tank()?.angle ?? 0)).toBeCloseTo(270);
+  });
+
+  it.each([
+    ["Up and Left", press.UpAndLeft, 225, { Control: 2 }],
+    ["Up and Right", press.UpAndRight, 315, { Control: 2, Skin: 2 }],
+  ])("drives diagonally where %s overlap", (_, p, direction, stored) => {
+    const { game, tank, steps } = startBattle(stored);
+    game.pointer.down(p.x, p.y);
+    steps(20);
+    const v = tank()?.topDown;
+    const travel = heading((Math.atan2(v?.velocityY ?? 0, v?.velocityX ?? 0) * 180) / Math.PI);
+    expect(travel).toBeCloseTo(direction);
+  });
+
+  it("keeps Down and drives Player2 toward the bottom with it", () => {
+    const { game, tank, steps } = startBattle({ Control: 2, Skin: 2 });
+    game.pointer.down(press.Down.x, press.Down.y);
+    steps(31);
+    expect(tank()?.topDown?.velocityY).toBeCloseTo(200);
+    expect(tank()?.y).toBeGreaterThan(270);
+  });
+});
+
+describe("with the tank gone", () => {
+  it.each([
+    ["scheme 1", {}],
+    ["scheme 2", { Control: 2 }],
+    ["scheme 1, Player2", { Skin: 2 }],
+    ["scheme 2, Player2", { Control: 2, Skin: 2 }],
+  ])("under %s nothing moves, turns, sounds or fires, and the camera stays", (_, stored) => {
+    const { game, scene, tank, steps, sounds } = startBattle(stored);
+    const player = tank();
+    if (!player) throw new Error("no tank");
+    scene.delete(player);
+    steps(1);
+    const camera = game.camera("");
+    const up = Object.keys(stored).includes("Control") ? press.UpScheme2 : press.UpScheme1;
+    game.pointer.down(press.Left.x, press.Left.y, 1);
+    game.pointer.down(up.x, up.y, 2);
+    game.pointer.down(press.Atack.x, press.Atack.y, 3);
+    steps(150);
+    expect(sounds()).toEqual([]);
+    expect(game.instances("Bullet")).toHaveLength(0);
+    expect(game.instances("Bullet3")).toHaveLength(0);
+    expect(game.camera("")).toEqual(camera);
+  });
+});
