@@ -4,13 +4,14 @@ import { type GameView, viewOf } from "./headless";
 import { type BannerProvider, browserAds } from "./platform/ads";
 import { browserExit } from "./platform/exit";
 import { loadGameFont } from "./platform/font";
+import { fullScreenOnFirstTap } from "./platform/fullscreen";
 import { attachPointerInput } from "./platform/input";
-import { fitLetterbox } from "./platform/letterbox";
 import { FrameLoop } from "./platform/loop";
 import { Renderer } from "./platform/renderer";
 import { type BrowserSound, createBrowserSound } from "./platform/sound";
 import { browserStorage } from "./platform/storage";
 import { browserVibration } from "./platform/vibration";
+import { watchViewport } from "./platform/viewport";
 import { measureText } from "./project/font-metrics";
 import { Game } from "./project/game";
 import { imageSizes } from "./project/image-sizes";
@@ -25,18 +26,6 @@ declare global {
   }
 }
 
-function safeAreaInsets() {
-  const probe = document.getElementById("safe-area");
-  if (!probe) return { top: 0, right: 0, bottom: 0, left: 0 };
-  const style = getComputedStyle(probe);
-  return {
-    top: Number.parseFloat(style.paddingTop) || 0,
-    right: Number.parseFloat(style.paddingRight) || 0,
-    bottom: Number.parseFloat(style.paddingBottom) || 0,
-    left: Number.parseFloat(style.paddingLeft) || 0,
-  };
-}
-
 function seedFromAddress(params: URLSearchParams): number {
   const given = Number(params.get("seed"));
   if (params.has("seed") && Number.isFinite(given)) return given >>> 0;
@@ -48,6 +37,9 @@ async function start(): Promise<void> {
   const host = document.getElementById("game") as HTMLElement;
   const renderer = new Renderer();
   await renderer.init(host);
+  const unwatchViewport = watchViewport(host, document.getElementById("safe-area"), (box) =>
+    renderer.layout(box),
+  );
   // No frame is drawn before the font and images are ready, so no text flashes in a fallback font.
   const loading = document.getElementById("loading");
   const bar = loading?.firstElementChild as HTMLElement | null;
@@ -83,12 +75,9 @@ async function start(): Promise<void> {
     recordCalls: params.has("inspect"),
   });
 
-  const layout = () =>
-    renderer.layout(fitLetterbox(window.innerWidth, window.innerHeight, safeAreaInsets()));
-  layout();
-  window.addEventListener("resize", layout);
-  teardown.push(() => window.removeEventListener("resize", layout));
-  teardown.push(attachPointerInput(renderer.app.canvas, game.pointer, () => renderer.letterbox));
+  teardown.push(unwatchViewport);
+  teardown.push(attachPointerInput(host, game.pointer, () => renderer.letterbox));
+  teardown.push(fullScreenOnFirstTap(window));
 
   const loop = new FrameLoop((dt) => {
     game.step(dt);

@@ -21,6 +21,11 @@ import type { Letterbox } from "./letterbox";
 const { width: SCREEN_W, height: SCREEN_H } = projectSettings.screen;
 const DEG = Math.PI / 180;
 
+/** The device's pixel density, capped at 2: sharper costs fill rate a phone cannot spare. */
+function pixelDensity(): number {
+  return Math.min(window.devicePixelRatio || 1, 2);
+}
+
 function rgb([r, g, b]: Colour): number {
   return (r << 16) | (g << 8) | b;
 }
@@ -44,8 +49,9 @@ export class Renderer {
   async init(host: HTMLElement): Promise<void> {
     await this.app.init({
       background: 0x000000,
-      resizeTo: window,
-      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      width: SCREEN_W,
+      height: SCREEN_H,
+      resolution: pixelDensity(),
       autoDensity: true,
       antialias: true,
       autoStart: false,
@@ -54,9 +60,6 @@ export class Renderer {
     this.app.ticker.stop();
     host.appendChild(this.app.canvas);
     this.app.stage.addChild(this.screenRoot);
-    const clip = new Graphics().rect(0, 0, SCREEN_W, SCREEN_H).fill(0xffffff);
-    this.screenRoot.addChild(clip);
-    this.screenRoot.mask = clip;
   }
 
   /** Loads every image; one that is missing or broken is skipped and simply not drawn. */
@@ -83,10 +86,28 @@ export class Renderer {
     );
   }
 
+  /**
+   * Sizes and places the canvas on the letterbox itself: the bars are the page around it, and
+   * nothing outside the logical screen can be drawn, so no mask (and no stencil pass) is needed.
+   */
   layout(letterbox: Letterbox): void {
     this.letterbox = letterbox;
+    const density = pixelDensity();
+    this.app.renderer.resize(SCREEN_W * letterbox.scale, SCREEN_H * letterbox.scale, density);
+    const { style } = this.app.canvas;
+    style.left = `${letterbox.offsetX}px`;
+    style.top = `${letterbox.offsetY}px`;
     this.screenRoot.scale.set(letterbox.scale);
-    this.screenRoot.position.set(letterbox.offsetX, letterbox.offsetY);
+    // Texts are rasterised once: a new scale or density needs them drawn again to stay crisp.
+    const textResolution = this.textResolution();
+    for (const { view } of this.drawn.values())
+      if (view instanceof Text && view.resolution !== textResolution)
+        view.resolution = textResolution;
+    if (this.scene) this.app.render();
+  }
+
+  private textResolution(): number {
+    return pixelDensity() * Math.max(1, this.letterbox.scale);
   }
 
   /** Brings the display in line with the scene and draws it. */
@@ -138,7 +159,7 @@ export class Renderer {
       view = new Text({
         text: instance.text,
         style: { fontFamily: object.font, fontSize: object.size, fill: rgb(instance.tint) },
-        resolution: Math.min(window.devicePixelRatio || 1, 2) * Math.max(1, this.letterbox.scale),
+        resolution: this.textResolution(),
       });
     } else if (object.kind === "tiled") {
       const texture = this.textures.get(object.texture);
