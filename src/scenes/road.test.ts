@@ -1,0 +1,135 @@
+import { describe, expect, it } from "vitest";
+import { createHeadlessGame, type HeadlessGame, MemoryStorage } from "../headless";
+import type { SceneName } from "../project/settings";
+import { middleOf, playFrom, press, steps, tap } from "./play-testing";
+
+/** The ad calls made since `from`, by name. */
+const adCallsSince = (game: HeadlessGame, from: number) =>
+  game.calls
+    .slice(from)
+    .filter((c) => c.port === "ads")
+    .map((c) => c.name);
+
+describe("the road through the game", () => {
+  it("from a fresh store through battle, shop and settings, across a reload, to Exit", () => {
+    const storage = new MemoryStorage();
+    let game = createHeadlessGame({ storage });
+    game.step();
+    expect(game.sceneName).toBe("Menu");
+    expect(game.instances("KillScore")[0]?.text).toBe("0");
+
+    tap(game, "Play");
+    game.step();
+    expect(game.sceneName).toBe("Game");
+    expect(game.instances("Player")).toHaveLength(1);
+
+    // Money the battles have earned.
+    game.store.write("Money", 250);
+    game.switchTo("Menu");
+    game.step();
+    expect(game.instances("KillScore")[0]?.text).toBe("250");
+
+    tap(game, "Shop");
+    game.step();
+    tap(game, "Buy");
+    expect(game.instances("KillScore")[0]?.text).toBe("50");
+    tap(game, "Menu");
+    game.step();
+    expect(game.instances("KillScore")[0]?.text).toBe("50");
+
+    tap(game, "Setting");
+    game.step();
+    tap(game, "Norm");
+    tap(game, "Set2");
+    tap(game, "Menu");
+    game.step();
+    tap(game, "Play");
+    game.step();
+    expect(game.sceneName).toBe("Game");
+    expect(game.instances("Player2")).toHaveLength(1);
+    expect(game.instances("Player")).toHaveLength(0);
+    expect(game.variable("Control").number).toBe(2);
+    expect(game.variable("Bots").number).toBe(2);
+
+    // A reload: a new game on the same storage.
+    game = createHeadlessGame({ storage });
+    game.step();
+    expect(game.instances("KillScore")[0]?.text).toBe("50");
+    tap(game, "Setting");
+    game.step();
+    expect(game.instances("Norm")[0]?.tint).toEqual([255, 255, 255]);
+    expect(["Set1", "Set2"].map((s) => game.instances(s)[0]?.visible)).toEqual([true, false]);
+    tap(game, "Menu");
+    tap(game, "Shop");
+    game.step();
+    expect(game.instances("Buy")).toHaveLength(0);
+    expect(game.instances("Set1")[0]?.visible).toBe(true);
+    tap(game, "Menu");
+    game.step();
+    tap(game, "Exit");
+    expect(game.game.ended).toBe(true);
+  });
+
+  it("shows the banner on the first frame of every scene; only the menu requests it", () => {
+    const game = playFrom("Menu");
+    const banner: [SceneName, string[]][] = [];
+    let mark = 0;
+    const visit = (scene: SceneName) => {
+      game.switchTo(scene);
+      mark = game.calls.length;
+      game.step();
+      const first = adCallsSince(game, mark);
+      steps(game, 10);
+      expect(adCallsSince(game, mark)).toEqual(first);
+      banner.push([scene, first]);
+    };
+    for (const scene of ["Menu", "Shop", "Menu", "Setting", "Game"] as const) visit(scene);
+    expect(banner).toEqual([
+      ["Menu", ["request", "show"]],
+      ["Shop", ["show"]],
+      ["Menu", ["request", "show"]],
+      ["Setting", ["show"]],
+      ["Game", ["show"]],
+    ]);
+  });
+});
+
+describe("a press held across a scene switch counts only once lifted and pressed again", () => {
+  it.each([
+    // from, button, to, where the finger then slides, what a counted press there would do
+    ["Menu", "Shop", "Shop", "Buy", (g: HeadlessGame) => g.store.read("Money") !== 250],
+    ["Menu", "Setting", "Setting", "Norm", (g: HeadlessGame) => g.store.read("Bots") === 2],
+    ["Menu", "Setting", "Setting", "Set2", (g: HeadlessGame) => g.store.read("Control") === 2],
+    ["Shop", "Menu", "Menu", "Play", (g: HeadlessGame) => g.sceneName === "Game"],
+    ["Setting", "Menu", "Menu", "Shop", (g: HeadlessGame) => g.sceneName === "Shop"],
+  ] as const)("%s → %s: the held finger on %s's %s", (from, button, to, target, acted) => {
+    const game = playFrom(from, { Money: 250 });
+    game.step();
+    press(game, button);
+    expect(game.sceneName).toBe(to);
+    const { x, y } = middleOf(game, target);
+    game.pointer.move(x, y);
+    steps(game, 20);
+    expect(acted(game)).toBe(false);
+    game.pointer.up();
+    game.step();
+    game.pointer.down(x, y);
+    steps(game, 2);
+    expect(acted(game)).toBe(true);
+  });
+
+  it("the menu's Shop, held where the shop's Buy lies, buys nothing with 250; a fresh press buys", () => {
+    const game = playFrom("Menu", { Money: 250 });
+    game.step();
+    press(game, "Shop", 30);
+    expect(game.sceneName).toBe("Shop");
+    game.pointer.move(816 + 40, 487 + 50);
+    steps(game, 30);
+    expect(game.instances("Buy")).toHaveLength(1);
+    expect(game.store.read("Money")).toBe(250);
+    game.pointer.up();
+    game.step();
+    tap(game, "Buy");
+    expect(game.store.read("Money")).toBe(50);
+  });
+});
