@@ -65,7 +65,7 @@ async function start(): Promise<void> {
         for (const undo of teardown.splice(0).reverse()) undo();
         sound.close();
         ads.close();
-        renderer.app.destroy(true, true);
+        renderer.destroy();
       }),
       log: { warn: (message) => console.warn(message) },
     },

@@ -10,6 +10,7 @@ import {
   Text,
   type Texture,
   TilingSprite,
+  WorkerManager,
 } from "pixi.js";
 import type { Instance } from "../engine/instance";
 import type { Colour } from "../engine/objects";
@@ -84,6 +85,14 @@ export class Renderer {
         progress(done / names.length);
       }),
     );
+  }
+
+  /** Removes the canvas and frees everything drawn, with the workers that decoded the images. */
+  destroy(): void {
+    this.app.destroy(true, { children: true });
+    this.drawn.clear();
+    this.layerRoots.clear();
+    WorkerManager.reset();
   }
 
   /**

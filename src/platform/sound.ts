@@ -34,13 +34,15 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
     context.resume().then(isRunning, () => {});
   };
 
+  const onStateChange = () => {
+    if (!isRunning() && document.visibilityState === "visible") resume();
+  };
+
   const onGesture = () => {
     if (!context) {
       context = createContext();
       if (!context) return;
-      context.addEventListener("statechange", () => {
-        if (!isRunning() && document.visibilityState === "visible") resume();
-      });
+      context.addEventListener("statechange", onStateChange);
       playSilence(context);
     }
     resume();
@@ -92,6 +94,7 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
       document.removeEventListener("visibilitychange", onVisibility);
       const closing = context;
       context = undefined;
+      closing?.removeEventListener("statechange", onStateChange);
       if (closing && closing.state !== "closed") closing.close().catch(() => {});
     },
   };
