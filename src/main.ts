@@ -10,6 +10,7 @@ import { FrameLoop } from "./platform/loop";
 import { Renderer } from "./platform/renderer";
 import { type BrowserSound, createBrowserSound } from "./platform/sound";
 import { browserStorage } from "./platform/storage";
+import { guardPageGestures } from "./platform/touch-hygiene";
 import { browserVibration } from "./platform/vibration";
 import { watchViewport } from "./platform/viewport";
 import { measureText } from "./project/font-metrics";
@@ -33,6 +34,7 @@ function seedFromAddress(params: URLSearchParams): number {
 }
 
 async function start(): Promise<void> {
+  const unguardGestures = guardPageGestures();
   const params = new URLSearchParams(location.search);
   const host = document.getElementById("game") as HTMLElement;
   const renderer = new Renderer();
@@ -75,7 +77,7 @@ async function start(): Promise<void> {
     recordCalls: params.has("inspect"),
   });
 
-  teardown.push(unwatchViewport);
+  teardown.push(unguardGestures, unwatchViewport);
   teardown.push(attachPointerInput(host, game.pointer, () => renderer.letterbox));
   teardown.push(fullScreenOnFirstTap(window));
 

@@ -39,8 +39,13 @@ async function canvasBox(page: Page) {
   });
 }
 
-function expectFitted(box: Awaited<ReturnType<typeof canvasBox>>, width: number, height: number) {
-  const fit = fitLetterbox(width, height);
+function expectFitted(
+  box: Awaited<ReturnType<typeof canvasBox>>,
+  width: number,
+  height: number,
+  insets?: Parameters<typeof fitLetterbox>[2],
+) {
+  const fit = fitLetterbox(width, height, insets);
   expect(box.x).toBeCloseTo(fit.offsetX, 0);
   expect(box.y).toBeCloseTo(fit.offsetY, 0);
   expect(box.width).toBeCloseTo(1440 * fit.scale, 0);
@@ -110,6 +115,17 @@ describe("the screen on a phone", () => {
     expectFitted(await canvasBox(page), 844, 390);
     expect(await turnPhoneShown(page)).toBe(false);
     await page.screenshot({ path: "test-results/phone-turned.png" });
+    await context.close();
+  });
+
+  it("keeps the screen clear of a notch's safe-area insets", async () => {
+    const context = await phone(844, 390);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const insets = { top: 0, right: 47, bottom: 21, left: 47 };
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets });
+    await openGame(page);
+    expectFitted(await canvasBox(page), 844, 390, insets);
     await context.close();
   });
 
