@@ -8,6 +8,7 @@ const heading = (angle: number) => ((angle % 360) + 360) % 360;
 describe("the control groups' buttons", () => {
   it.each([
     ["scheme 1", {}, { x: 1017, y: 444 }, 0],
+    ["scheme 1, skin 1", { Skin: 1 }, { x: 1017, y: 444 }, 0],
     ["scheme 1, Player2", { Skin: 2 }, { x: 1017, y: 444 }, 0],
     ["scheme 2", { Control: 2 }, { x: 112, y: 313 }, 1],
     ["scheme 2, Player2", { Control: 2, Skin: 2 }, { x: 112, y: 313 }, 1],
@@ -76,7 +77,9 @@ describe("scheme 1", () => {
 
   it.each([
     ["Player", {}, 1],
+    ["Player of skin 1", { Skin: 1 }, 1],
     ["Player2", { Skin: 2 }, 2],
+    ["Player2 under scheme 2", { Skin: 2, Control: 2 }, 2],
   ])("%s held on Atack fires once a second, none in the first second", (_, stored, perShot) => {
     const { game, steps, sounds } = startBattle(stored);
     game.pointer.down(press.Atack.x, press.Atack.y);
