@@ -138,7 +138,8 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     ads: { request() {}, show() {} },
     vibration: { vibrate() {} },
     exit: { quit() {} },
-    log: { warn: options.warn ?? (() => {}) },
+    // Tests run without catching rule errors, so a fault throws out of `step` and fails them.
+    log: { warn: options.warn ?? (() => {}), error: () => {} },
   };
   const game = new Game({
     ports,

@@ -9,6 +9,7 @@ import { attachPointerInput } from "./platform/input";
 import { FrameLoop } from "./platform/loop";
 import { Renderer } from "./platform/renderer";
 import { type BrowserSound, createBrowserSound } from "./platform/sound";
+import { showStartFailure, startStep } from "./platform/start-failure";
 import { browserStorage } from "./platform/storage";
 import { guardPageGestures } from "./platform/touch-hygiene";
 import { browserVibration } from "./platform/vibration";
@@ -38,7 +39,7 @@ async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const host = document.getElementById("game") as HTMLElement;
   const renderer = new Renderer();
-  await renderer.init(host);
+  await startStep("This browser could not start the game's graphics (WebGL).", renderer.init(host));
   const unwatchViewport = watchViewport(host, document.getElementById("safe-area"), (box) =>
     renderer.layout(box),
   );
@@ -69,22 +70,34 @@ async function start(): Promise<void> {
         ads.close();
         renderer.destroy();
       }),
-      log: { warn: (message) => console.warn(message) },
+      log: {
+        warn: (message) => console.warn(message),
+        error: (message, error) => console.error(message, error),
+      },
     },
     scenes: allScenes,
     measure: measureText,
     seed: seedFromAddress(params),
     recordCalls: params.has("inspect"),
+    catchRuleErrors: true,
   });
 
   teardown.push(unguardGestures, unwatchViewport);
   teardown.push(attachPointerInput(host, game.pointer, () => renderer.letterbox));
   teardown.push(fullScreenOnFirstTap(window));
 
+  let drawingFailed = false;
   const loop = new FrameLoop((dt) => {
     game.step(dt);
     // A scene that has not run its first frame yet is only its raw layout: keep the last picture.
-    if (!game.ended && game.scene.frame > 0) renderer.draw(game.scene);
+    if (game.ended || game.scene.frame === 0) return;
+    try {
+      renderer.draw(game.scene);
+    } catch (error) {
+      // Reported once; the next frame tries again.
+      if (!drawingFailed) console.error(`Drawing scene "${game.sceneName}" failed.`, error);
+      drawingFailed = true;
+    }
   });
   loop.start();
   teardown.push(() => loop.stop());
@@ -95,4 +108,4 @@ async function start(): Promise<void> {
   }
 }
 
-void start();
+start().catch(showStartFailure);

@@ -4,6 +4,7 @@ import latinUrl from "@fontsource/big-shoulders-stencil-display/files/big-should
 import latinExtUrl from "@fontsource/big-shoulders-stencil-display/files/big-shoulders-stencil-display-latin-ext-700-normal.woff2?url";
 import unicodeRanges from "@fontsource/big-shoulders-stencil-display/unicode.json";
 import { FONT } from "../project/object-builders";
+import { LOAD_TIME_OUT_MS, within } from "./time-out";
 
 /** The family name every text of the game asks for. */
 export const GAME_FONT_FAMILY = FONT;
@@ -15,12 +16,13 @@ const faces = [
 ];
 
 /**
- * Loads the font files and adds them to the document. Never rejects: if loading fails it
- * logs once, and the game draws in a fallback font rather than not starting.
+ * Loads the font files and adds them to the document. Never rejects: if loading fails, or the
+ * files do not come within the time-out, it logs once, and the game draws in a fallback font
+ * rather than not starting.
  */
 export async function loadGameFont(): Promise<void> {
   try {
-    const loaded = await Promise.all(
+    const loading = Promise.all(
       faces.map((face) =>
         new FontFace(GAME_FONT_FAMILY, `url("${face.url}") format("woff2")`, {
           style: "normal",
@@ -29,6 +31,8 @@ export async function loadGameFont(): Promise<void> {
         }).load(),
       ),
     );
+    const loaded = await within(loading, LOAD_TIME_OUT_MS);
+    if (!loaded) throw new Error(`no answer within ${LOAD_TIME_OUT_MS / 1000} s`);
     for (const face of loaded) document.fonts.add(face);
     await document.fonts.ready;
   } catch (error) {

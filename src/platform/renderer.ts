@@ -18,6 +18,7 @@ import type { Scene } from "../engine/scene";
 import { imageFile } from "../project/resources";
 import { projectSettings } from "../project/settings";
 import type { Letterbox } from "./letterbox";
+import { LOAD_TIME_OUT_MS, within } from "./time-out";
 
 const { width: SCREEN_W, height: SCREEN_H } = projectSettings.screen;
 const DEG = Math.PI / 180;
@@ -71,13 +72,16 @@ export class Renderer {
     let done = 0;
     await Promise.all(
       names.map(async (name) => {
+        const loading = Assets.load<Texture>({ src: imageFile(name), parser: "texture" }).then(
+          (texture) => {
+            // One that comes after the start is drawn from then on.
+            texture.source.scaleMode = "linear";
+            this.textures.set(name, texture);
+          },
+        );
         try {
-          const texture: Texture = await Assets.load({
-            src: imageFile(name),
-            parser: "texture",
-          });
-          texture.source.scaleMode = "linear";
-          this.textures.set(name, texture);
+          // One that does not come in time is skipped like a missing one, for now.
+          await within(loading, LOAD_TIME_OUT_MS);
         } catch {
           // Skipped: the rules go on without the picture.
         }

@@ -42,7 +42,7 @@ function gameWith(menuNext: () => "Game" | undefined, gameNext: () => "Menu" | u
       ads: { request() {}, show() {} },
       vibration: { vibrate() {} },
       exit: { quit() {} },
-      log: { warn() {} },
+      log: { warn() {}, error() {} },
     },
     scenes: { Menu: scene("Menu", menuNext), Game: scene("Game", gameNext) },
     measure: fixedMeasure,
@@ -74,5 +74,55 @@ describe("scene flow", () => {
     expect([game.sceneName, game.scene.frame]).toEqual(["Game", 1]);
     game.step(1 / 60);
     expect([game.sceneName, game.scene.frame]).toEqual(["Game", 1]);
+  });
+});
+
+describe("a rule that throws", () => {
+  it("is reported once with its scene and frame, and the frames after it run on", () => {
+    const reports: string[] = [];
+    let frames = 0;
+    const faulty: SceneDefinition<O, GameHost> = {
+      ...scene("Game", () => undefined),
+      rules: () => [
+        w.group("faulty", [
+          w.rule({ actions: [w.act(() => frames++)] }),
+          w.rule({
+            conditions: [w.when((ctx) => ctx.scene.frame % 2 === 0)],
+            actions: [
+              w.act(() => {
+                throw new TypeError("no such tank");
+              }),
+            ],
+          }),
+          w.rule({
+            conditions: [w.when((ctx) => ctx.scene.frame === 5)],
+            actions: [w.act((ctx) => ctx.scene.host.switchScene("Menu"))],
+          }),
+        ]),
+      ],
+    };
+    const game = new Game({
+      ports: {
+        sound: { play() {}, stopAll() {} },
+        storage: { getItem: () => null, setItem() {}, removeItem() {} },
+        ads: { request() {}, show() {} },
+        vibration: { vibrate() {} },
+        exit: { quit() {} },
+        log: { warn() {}, error: (message, error) => reports.push(`${message} ${error}`) },
+      },
+      scenes: { Menu: scene("Menu", () => undefined), Game: faulty },
+      measure: fixedMeasure,
+      seed: 1,
+      catchRuleErrors: true,
+    });
+    game.startScene("Game");
+    for (let i = 0; i < 4; i++) game.step(1 / 60);
+    expect(frames).toBe(4);
+    expect(game.scene.frame).toBe(4);
+    expect(reports).toEqual([
+      'A rule of scene "Game" failed at frame 2; the game goes on. TypeError: no such tank',
+    ]);
+    game.step(1 / 60);
+    expect(game.sceneName).toBe("Menu");
   });
 });

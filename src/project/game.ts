@@ -21,7 +21,15 @@ export interface GameOptions {
   readonly seed: number;
   /** Keep every port call in `log` (tests, the inspector); off in the shipped game. */
   readonly recordCalls?: boolean;
+  /**
+   * A frame whose rules throw is reported through the log port, once for each scene and kind
+   * of error, and the next frame runs as usual. Off in tests, so that a fault fails the test.
+   */
+  readonly catchRuleErrors?: boolean;
 }
+
+/** Enough to see what is wrong; a fault that varies its message at every frame stops here. */
+const MAX_REPORTED = 20;
 
 export class Game {
   readonly pointer = new PointerInput();
@@ -35,6 +43,7 @@ export class Game {
 
   private readonly host: GameHost;
   private pendingSwitch: SceneName | undefined;
+  private readonly reported = new Set<string>();
 
   constructor(private readonly options: GameOptions) {
     const { ports } = options;
@@ -76,8 +85,26 @@ export class Game {
     if (this.ended) return;
     // A switch asked for by a scene's first frame, left over from the last step.
     this.takePendingSwitch();
-    runFrame(this.scene, dt);
-    if (this.takePendingSwitch() && !this.ended) runFrame(this.scene, dt);
+    this.runFrame(dt);
+    if (this.takePendingSwitch() && !this.ended) this.runFrame(dt);
+  }
+
+  private runFrame(dt: number): void {
+    if (!this.options.catchRuleErrors) {
+      runFrame(this.scene, dt);
+      return;
+    }
+    try {
+      runFrame(this.scene, dt);
+    } catch (error) {
+      const key = `${this.sceneName}: ${error instanceof Error ? error.message : String(error)}`;
+      if (this.reported.has(key) || this.reported.size >= MAX_REPORTED) return;
+      this.reported.add(key);
+      this.options.ports.log.error(
+        `A rule of scene "${this.sceneName}" failed at frame ${this.scene.frame}; the game goes on.`,
+        error,
+      );
+    }
   }
 
   /** Starts the scene a rule asked for, if any; true when one started. */

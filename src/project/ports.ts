@@ -30,6 +30,8 @@ export interface ExitPort {
 
 export interface LogPort {
   warn(message: string): void;
+  /** A fault of the game itself, with what was thrown. */
+  error(message: string, error: unknown): void;
 }
 
 export interface Ports {

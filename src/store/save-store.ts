@@ -28,7 +28,7 @@ export class SaveStore {
 
   constructor(
     private readonly storage: StoragePort,
-    private readonly log: LogPort,
+    private readonly log: Pick<LogPort, "warn">,
     private readonly onWrite: (document: string, key: string, value: number) => void = () => {},
   ) {}
 
