@@ -50,6 +50,13 @@ describe("the road through the game", () => {
     expect(game.instances("Player")).toHaveLength(0);
     expect(game.variable("Control").number).toBe(2);
     expect(game.variable("Bots").number).toBe(2);
+    // Scheme 2: the right arrow drives the tank to the right (scheme 1 would turn it on the spot).
+    const start = game.instances("Player2")[0];
+    press(game, "Right", 30);
+    game.pointer.up();
+    const driven = game.instances("Player2")[0];
+    expect((driven?.x ?? 0) - (start?.x ?? 0)).toBeGreaterThan(30);
+    expect(driven?.angle).toBeCloseTo(0, 5);
 
     // A reload: a new game on the same storage.
     game = createHeadlessGame({ storage });
@@ -100,6 +107,7 @@ describe("a press held across a scene switch counts only once lifted and pressed
     ["Menu", "Shop", "Shop", "Buy", (g: HeadlessGame) => g.store.read("Money") !== 250],
     ["Menu", "Setting", "Setting", "Norm", (g: HeadlessGame) => g.store.read("Bots") === 2],
     ["Menu", "Setting", "Setting", "Set2", (g: HeadlessGame) => g.store.read("Control") === 2],
+    ["Menu", "Play", "Game", "Up", (g: HeadlessGame) => g.instances("Player")[0]?.x !== 400],
     ["Shop", "Menu", "Menu", "Play", (g: HeadlessGame) => g.sceneName === "Game"],
     ["Setting", "Menu", "Menu", "Shop", (g: HeadlessGame) => g.sceneName === "Shop"],
   ] as const)("%s → %s: the held finger on %s's %s", (from, button, to, target, acted) => {

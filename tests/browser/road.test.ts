@@ -108,13 +108,17 @@ async function onScene(page: Page, name: string): Promise<void> {
 }
 
 /** A finger on the middle of an object for a tenth of a second, as a player taps. */
-async function tap(page: Page, cdp: CDPSession, object: string): Promise<void> {
+function tap(page: Page, cdp: CDPSession, object: string): Promise<void> {
+  return hold(page, cdp, object, 100);
+}
+
+async function hold(page: Page, cdp: CDPSession, object: string, ms: number): Promise<void> {
   const box = await page.evaluate((object) => window.brimvale?.instances(object)[0], object);
   if (!box) throw new Error(`no ${object} on the screen`);
   const x = (box.x + box.width / 2) * SCALE;
   const y = (box.y + box.height / 2) * SCALE;
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(ms);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await page.waitForTimeout(50);
 }
@@ -172,6 +176,13 @@ describe("the road through the game in Chromium, with real taps", () => {
       bots: window.brimvale?.variable("Bots").number,
     }));
     expect(battle).toEqual({ player: 0, player2: 1, control: 2, bots: 2 });
+    // Scheme 2: the right arrow drives the tank to the right; scheme 1 would turn it on the spot.
+    const tankAt = () => page.evaluate(() => window.brimvale?.instances("Player2")[0]);
+    const parked = await tankAt();
+    await hold(page, cdp, "Right", 500);
+    const driven = await tankAt();
+    expect((driven?.x ?? 0) - (parked?.x ?? 0)).toBeGreaterThan(30);
+    expect(driven?.angle).toBeCloseTo(0, 5);
     await shot(page, "6-battle-second-tank");
 
     await page.reload();
@@ -220,4 +231,63 @@ describe("the road through the game in Chromium, with real taps", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe("the banner slot", () => {
+  const buttons: Record<string, string[]> = {
+    Menu: ["Play", "Setting", "Shop", "Exit"],
+    Game: ["Left", "Right", "Up", "Down", "Atack"],
+    Shop: ["Buy", "Set1", "Set2", "Menu"],
+    Setting: ["Easy", "Norm", "Difficult", "Set1", "Set2", "Menu"],
+  };
+
+  it.each([
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+    { width: 1440, height: 720 },
+  ])(
+    "a banner at its largest lies at the top centre, clear of every button, in %j",
+    async (viewport) => {
+      const context = await browser.newContext({ viewport, hasTouch: true });
+      const { page } = await openGame(context);
+      // No provider is configured here: put the largest banner a provider may show into the slot.
+      const slot = await page.evaluate(() => {
+        const element = document.getElementById("ad-banner") as HTMLElement;
+        element.hidden = false;
+        const banner = document.createElement("div");
+        banner.style.cssText = "width: 728px; height: 90px; background: #c33";
+        element.append(banner);
+        const r = element.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      });
+      expect((slot.left + slot.right) / 2).toBeCloseTo(viewport.width / 2, 0);
+      expect(slot.top).toBe(0);
+      for (const [scene, names] of Object.entries(buttons)) {
+        await page.evaluate((scene) => window.brimvale?.switchTo(scene as "Menu"), scene);
+        await onScene(page, scene);
+        if (scene === "Game") await shot(page, `banner-${viewport.width}x${viewport.height}`);
+        const overlapping = await page.evaluate(
+          ({ names, slot }) => {
+            const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+            const c = canvas.getBoundingClientRect();
+            const s = c.width / 1440;
+            return names.filter((name) =>
+              (window.brimvale?.instances(name) ?? []).some((i) => {
+                const left = c.left + i.x * s;
+                const top = c.top + i.y * s;
+                const right = left + i.width * s;
+                const bottom = top + i.height * s;
+                return (
+                  left < slot.right && right > slot.left && top < slot.bottom && bottom > slot.top
+                );
+              }),
+            );
+          },
+          { names, slot },
+        );
+        expect(overlapping, scene).toEqual([]);
+      }
+      await context.close();
+    },
+  );
 });
