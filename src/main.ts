@@ -34,9 +34,16 @@ function seedFromAddress(params: URLSearchParams): number {
   return crypto.getRandomValues(new Uint32Array(1))[0] ?? 1;
 }
 
+/**
+ * The read-only inspector (`?inspect`) exists in development and in the build the browser
+ * tests run against (mode "inspect"); the shipped build (mode "production") leaves it out.
+ */
+const INSPECTABLE = import.meta.env.MODE !== "production";
+
 async function start(): Promise<void> {
   const unguardGestures = guardPageGestures();
   const params = new URLSearchParams(location.search);
+  const inspect = INSPECTABLE && params.has("inspect");
   const host = document.getElementById("game") as HTMLElement;
   const renderer = new Renderer();
   await startStep("This browser could not start the game's graphics (WebGL).", renderer.init(host));
@@ -78,7 +85,7 @@ async function start(): Promise<void> {
     scenes: allScenes,
     measure: measureText,
     seed: seedFromAddress(params),
-    recordCalls: params.has("inspect"),
+    recordCalls: inspect,
     catchRuleErrors: true,
   });
 
@@ -102,7 +109,7 @@ async function start(): Promise<void> {
   loop.start();
   teardown.push(() => loop.stop());
 
-  if (params.has("inspect")) {
+  if (inspect) {
     window.brimvale = viewOf(game);
     window.brimvaleSound = sound;
   }

@@ -1,6 +1,8 @@
 // Draws the running scene with PixiJS, mirroring its instances each frame. It reads the
 // simulation and never changes it.
 
+// The page's security policy forbids eval; this makes the renderer build its shader code without it.
+import "pixi.js/unsafe-eval";
 import {
   Application,
   Assets,

@@ -30,6 +30,7 @@ export function showStartFailure(error: unknown): void {
   const host = document.getElementById("game") ?? document.body;
   const screen = document.createElement("div");
   screen.className = "ended";
+  screen.id = "start-failure";
   screen.setAttribute("role", "alert");
   for (const line of [
     "The game could not start.",

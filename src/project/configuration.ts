@@ -9,4 +9,9 @@ export const configuration = {
   bannerUnitId: "",
   /** The phone app's package identifier. */
   packageId: "",
+  /**
+   * The origins an ad provider's script, images and frames come from (for example
+   * "https://ads.example.com"); the page's security policy lets nothing else in.
+   */
+  adProviderOrigins: [] as readonly string[],
 } as const;

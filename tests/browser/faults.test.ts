@@ -65,7 +65,7 @@ describe("the game in Chromium when things fail", () => {
       delete (navigator as any).gpu;
     });
     await page.goto(`${inject("baseUrl")}?inspect`);
-    const screen = page.getByRole("alert");
+    const screen = page.locator("#start-failure");
     await screen.waitFor();
     const lines = await screen.locator("p").allTextContents();
     expect(lines[0]).toBe("The game could not start.");
