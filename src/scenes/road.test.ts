@@ -126,6 +126,24 @@ describe("a press held across a scene switch counts only once lifted and pressed
     expect(acted(game)).toBe(true);
   });
 
+  it("the battle's Menu after game over, held and slid onto the menu's Setting, opens nothing", () => {
+    const game = playFrom("Game");
+    game.step();
+    // Where game over puts the button.
+    game.game.scene.create("Menu", 847, 395, "UI");
+    press(game, "Menu");
+    expect(game.sceneName).toBe("Menu");
+    const { x, y } = middleOf(game, "Setting");
+    game.pointer.move(x, y);
+    steps(game, 20);
+    expect(game.sceneName).toBe("Menu");
+    game.pointer.up();
+    game.step();
+    game.pointer.down(x, y);
+    game.step();
+    expect(game.sceneName).toBe("Setting");
+  });
+
   it("the menu's Shop, held where the shop's Buy lies, buys nothing with 250; a fresh press buys", () => {
     const game = playFrom("Menu", { Money: 250 });
     game.step();
