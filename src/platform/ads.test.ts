@@ -15,7 +15,7 @@ function provider(): BannerProvider & { calls: string[] } {
 }
 
 describe("the web banner", () => {
-  it("shows the requested banner once in its slot, however many scenes show it", () => {
+  it("shows each requested banner once in its slot, however many scenes show it", () => {
     const slot = { hidden: true };
     const ads = provider();
     const port = browserAds(slot, ads, configured);
@@ -28,11 +28,16 @@ describe("the web banner", () => {
     expect(slot.hidden).toBe(false);
     expect(port.state).toEqual({ requested: true, shown: true });
     expect(ads.calls).toEqual(['request unit "" true,true,true,false', "show"]);
+    // The menu again: a fresh banner, shown by the next show.
+    port.request("unit", "", [true, true, true, false]);
+    expect(slot.hidden).toBe(false);
+    port.show();
+    expect(ads.calls).toHaveLength(4);
     port.close();
     port.request("unit", "", []);
     port.show();
     expect(slot.hidden).toBe(true);
-    expect(ads.calls.slice(2)).toEqual(["hide"]);
+    expect(ads.calls.slice(4)).toEqual(["hide"]);
   });
 
   it.each([

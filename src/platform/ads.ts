@@ -59,11 +59,13 @@ export function browserAds(
     },
     request(unitId, secondId, flags) {
       if (closed) return;
+      // A fresh banner waits for the next show; the slot keeps the old one until then.
       requested = true;
+      shown = false;
       attempt("request", (p) => p.requestBanner(unitId, secondId, flags));
     },
     show() {
-      // Only a requested banner can be shown; a scene's repeated show keeps the one on screen.
+      // Only a requested banner can be shown; showing it again keeps the one on screen.
       if (closed || !requested || shown) return;
       shown = true;
       if (!active) return;
