@@ -22,6 +22,8 @@ export function browserExit(host: HTMLElement, stopEverything: () => void): Exit
       message.textContent = "The game has ended. You can close this page.";
       screen.append(title, message);
       host.replaceChildren(screen);
+      // The ended screen reads either way up; the animated turn-your-phone notice would not stop.
+      document.getElementById("turn-phone")?.remove();
     },
   };
 }

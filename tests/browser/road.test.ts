@@ -215,6 +215,7 @@ describe("the road through the game in Chromium, with real taps", () => {
     await page.waitForSelector(".ended");
     expect(await page.locator(".ended").innerText()).toMatch(/ended/);
     expect(await page.locator("canvas").count()).toBe(0);
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
     const font = await page.locator(".ended").evaluate((e) => getComputedStyle(e).fontFamily);
     expect(font).toContain("DIRTYEGO.TTF");
     await shot(page, "7-ended");
