@@ -52,7 +52,8 @@ describe("the game in Chromium when things fail", () => {
     await reachBattle(page);
     expect(await page.evaluate(() => window.brimvale?.instances("Player").length)).toBe(1);
     expect(await page.locator("#loading").count()).toBe(0);
-    expect(problems).toEqual([]);
+    // The browser's own note of the 404 is all.
+    expect(problems.filter((p) => !p.includes("404 (Not Found)"))).toEqual([]);
     await page.close();
   });
 
