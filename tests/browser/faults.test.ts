@@ -133,6 +133,44 @@ describe("the game in Chromium when things fail", () => {
     await context.close();
   });
 
+  it("ignores input while the window has no focus, and keeps running", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1440, height: 720 },
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const problems = problemsOf(page);
+    await page.goto(`${inject("baseUrl")}?inspect&seed=2`);
+    await reachBattle(page);
+    const cdp = await context.newCDPSession(page);
+    const tankX = () => page.evaluate(() => window.brimvale?.instances("Player")[0]?.x ?? 0);
+    const frame = () => page.evaluate(() => window.brimvale?.frame ?? 0);
+    // A finger on Up drives the tank.
+    const up = { x: 1117, y: 544, id: 1 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [up] });
+    await page.waitForFunction(() => (window.brimvale?.instances("Player")[0]?.x ?? 0) > 420);
+    // Focus goes (a call, another app): the finger no longer counts, and moving it does nothing.
+    await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ ...up, x: 1120 }],
+    });
+    const [x, f] = [await tankX(), await frame()];
+    await page.waitForFunction((f) => (window.brimvale?.frame ?? 0) > f + 30, f);
+    expect(await tankX()).toBeCloseTo(x, 0);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // Back with focus, a fresh press drives again.
+    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [up] });
+    await page.waitForFunction(
+      (x) => (window.brimvale?.instances("Player")[0]?.x ?? 0) > x + 20,
+      x,
+    );
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it("keeps both pages' changes when two pages of the game are open at once", async () => {
     const context = await browser.newContext();
     const [shop, battle] = [await context.newPage(), await context.newPage()];
