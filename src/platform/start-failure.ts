@@ -30,6 +30,8 @@ export function showStartFailure(error: unknown): void {
   const host = document.getElementById("game") ?? document.body;
   const screen = document.createElement("div");
   screen.className = "ended";
+  // The game's own font may be what failed to load.
+  screen.style.fontFamily = "system-ui, sans-serif";
   screen.id = "start-failure";
   screen.setAttribute("role", "alert");
   for (const line of [
