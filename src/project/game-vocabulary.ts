@@ -4,6 +4,7 @@
 //   device.ts        sound, the ad banner, vibration
 //   scene-flow.ts    switch scene, quit
 //   shell-launch.ts  how every tank fires
+//   tank-battle.ts   the chase and the kill of every battle
 
 import { vocabulary } from "../engine/vocabulary";
 import type { GameHost } from "./game-host";
@@ -18,6 +19,7 @@ import {
   readNumber,
   writeNumber,
 } from "./words/store";
+import { blowUp, chase } from "./words/tank-battle";
 
 /** Every word typed for one scene's objects and layers ("" is the base layer). */
 export function gameVocabulary<O extends string, L extends string = "">() {
@@ -40,5 +42,8 @@ export function gameVocabulary<O extends string, L extends string = "">() {
     quitGame: quitGame<O>,
     // shell launch
     launchShell: launchShell<O>,
+    // the chase and the kill
+    chase: chase<O>,
+    blowUp: blowUp<O>,
   };
 }

@@ -114,6 +114,11 @@ export function setSize<O extends string, H>(
   return forEach(object, (i, ctx) => i.setSize(readEach(width, i, ctx), readEach(height, i, ctx)));
 }
 
+/** Makes each picked instance `dw` wider and `dh` taller than it is. */
+export function growBy<O extends string, H>(object: O, dw: number, dh: number): Action<O, H> {
+  return forEach(object, (i) => i.setSize(i.width + dw, i.height + dh));
+}
+
 export function resetTimer<O extends string, H>(timer: string): Action<O, H> {
   return (ctx) => ctx.scene.timers.reset(timer);
 }

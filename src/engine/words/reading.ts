@@ -19,11 +19,18 @@ export function firstAngle<O extends string, H>(object: O): Read<O, H, number> {
   return (ctx) => ctx.picks.first(object)?.angle ?? 0;
 }
 
-/** The first picked instance's position, (0, 0) when none is picked. */
-export function firstPosition<O extends string, H>(object: O): Read<O, H, Point> {
+/**
+ * The first picked instance's position, (0, 0) when none is picked. Given several objects, the
+ * first of them that has a picked instance counts: `firstPosition("Player", "Player2")` is
+ * wherever the player's tank of this run is.
+ */
+export function firstPosition<O extends string, H>(object: O, ...others: O[]): Read<O, H, Point> {
   return (ctx) => {
-    const i = ctx.picks.first(object);
-    return i ? { x: i.x, y: i.y } : { x: 0, y: 0 };
+    for (const name of [object, ...others]) {
+      const i = ctx.picks.first(name);
+      if (i) return { x: i.x, y: i.y };
+    }
+    return { x: 0, y: 0 };
   };
 }
 
