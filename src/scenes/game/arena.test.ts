@@ -46,7 +46,11 @@ describe("walls", () => {
   });
 });
 
-/** Records on which frames the forces that the test gives an enemy tank were cleared. */
+/**
+ * Records on which frames the forces that the test gives an enemy tank were cleared. The test
+ * pushes down; where a tank is chased, the enemy groups add their 1 px/s toward it after the
+ * arena rules, sideways in these tests, so forces that were cleared push down by less than 1 px/s.
+ */
 function clearedFrames(
   { steps }: ReturnType<typeof startBattle>,
   tanks: Instance[],
@@ -56,30 +60,31 @@ function clearedFrames(
   const cleared: number[][] = tanks.map(() => []);
   for (let frame = 1; frame <= frames; frame++) {
     before(frame);
-    for (const t of tanks) addForce(t, 0, 1, true);
+    for (const t of tanks) addForce(t, 90, 1, true);
     steps(1);
     tanks.forEach((t, i) => {
-      if (t.forces.lastingX === 0) cleared[i]?.push(frame);
+      if (t.forces.lastingY < 0.5) cleared[i]?.push(frame);
     });
   }
   return cleared;
 }
 
 describe("enemy tanks", () => {
+  // Without a tank (a skin the game does not know) nothing chases and nothing brakes.
   it("against a wall are pushed out and stopped on every frame of contact (2b)", () => {
-    const battle = startBattle({ Skin: 2 });
+    const battle = startBattle({ Skin: 7 });
     const enemy = battle.scene.create("BadBoy", 470, 330);
     const [cleared] = clearedFrames(battle, [enemy], 6, (frame) => {
       // Leant into the wall on frames 2 to 5, left alone otherwise.
       if (frame >= 2 && frame <= 5) enemy.x = 490;
     });
     expect(cleared).toEqual([2, 3, 4, 5]);
-    // Pushed out to the wall's face, then one frame of its 1 px/s.
-    expect(enemy.box.maxX).toBeCloseTo(WALL_21_LEFT + 1 / 60);
+    // Pushed out to the wall's face, and moved only downward since.
+    expect(enemy.box.maxX).toBeCloseTo(WALL_21_LEFT);
   });
 
   it("stuck where no push frees them are stopped once per unbroken contact (2a)", () => {
-    const battle = startBattle({ Skin: 2 });
+    const battle = startBattle({ Skin: 7 });
     // A pocket far outside the arena, narrower than a tank: no push gets it out.
     for (const x of [3000, 3050]) {
       const wall = battle.scene.create("NewObject", x, 3000);
@@ -95,7 +100,7 @@ describe("enemy tanks", () => {
   });
 
   it("against each other are pushed apart and stopped only on the first frame of contact (3a)", () => {
-    const battle = startBattle({ Skin: 2 });
+    const battle = startBattle({ Skin: 7 });
     const a = battle.scene.create("BadBoy", 1550, 300);
     const b = battle.scene.create("BadBoy", 1750, 300);
     const cleared = clearedFrames(battle, [a, b], 8, (frame) => {

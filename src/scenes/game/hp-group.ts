@@ -1,0 +1,58 @@
+// Group "HP": game over once health is down to 1, burnt-out fires cleared away, and both
+// counters kept between 0 and 5.
+
+import { w } from "./words";
+
+const tankPosition = w.firstPosition("Player", "Player2");
+
+/** The wreck, the panel, the HUD gone, and the kills of the run paid out and saved. */
+const gameOver = [
+  w.showAd(),
+  w.createAt("Boom", tankPosition),
+  w.setZOrder("Boom", 1000),
+  w.create("GAMEOVER", 420, 210),
+  w.setZOrder("GAMEOVER", 1000),
+  w.create("Restart", 650, 377),
+  w.setZOrder("Restart", 1000),
+  w.create("KillOver", 613, 122),
+  w.setZOrder("KillOver", 1000),
+  w.create("Menu", 847, 395),
+  w.setZOrder("Menu", 1000),
+  // The control rules stop following the tank once it is gone, so the panel stays put.
+  w.centreCamera("", "GAMEOVER"),
+  w.createAt("Fire", tankPosition),
+  w.hide("Atack"),
+  w.hide("Right"),
+  w.hide("Left"),
+  w.hide("Up"),
+  w.hide("Down"),
+  w.hide("Kill"),
+  w.hide("KillScore"),
+  w.hide("HP"),
+  w.hide("Armor"),
+  w.remove("Player"),
+  w.remove("Player2"),
+  w.setZOrder("KillScoreOver", 1000),
+  w.show("Plus"),
+  w.show("Money"),
+  w.show("KillScoreOver"),
+  // One money a kill: the panel reads "total + kills".
+  w.addToVariable("Money", w.numberOf("Kill")),
+  w.setText("Money", w.textOf("Kill")),
+  w.setText("KillScoreOver", w.textOf("Money")),
+  w.openDocument("Tank"),
+  w.writeNumber("Tank", "Money", w.numberOf("Money")),
+  w.closeDocument("Tank"),
+];
+
+export function hpGroup() {
+  return w.group("HP", [
+    // Health stays 1 once the tank is gone, so the guard keeps this to once a run.
+    w.rule({ conditions: [w.variableIs("HP", "=", 1), w.triggerOnce()], actions: gameOver }),
+    w.rule({ conditions: [w.animationEnded("Fire")], actions: [w.remove("Fire")] }),
+    w.rule({ conditions: [w.variableIs("HP", ">", 5)], actions: [w.setVariable("HP", 5)] }),
+    w.rule({ conditions: [w.variableIs("Armor", ">", 5)], actions: [w.setVariable("Armor", 5)] }),
+    w.rule({ conditions: [w.variableIs("Armor", "<", 0)], actions: [w.setVariable("Armor", 0)] }),
+    w.rule({ conditions: [w.variableIs("HP", "<", 0)], actions: [w.setVariable("HP", 0)] }),
+  ]);
+}
