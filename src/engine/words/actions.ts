@@ -114,6 +114,21 @@ export function setSize<O extends string, H>(
   return forEach(object, (i, ctx) => i.setSize(readEach(width, i, ctx), readEach(height, i, ctx)));
 }
 
+/**
+ * Moves each picked instance right, when it would start less than `gap` px after the right edge
+ * of the first picked `other`, so that it starts just there; one already clear of it stays put.
+ */
+export function keepRightOf<O extends string, H>(object: O, other: O, gap: number): Action<O, H> {
+  return (ctx) => {
+    const left = ctx.picks.first(other);
+    if (!left) return;
+    const edge = left.box.maxX + gap;
+    forEach<O, H>(object, (i) => {
+      if (i.box.minX < edge) i.x += edge - i.box.minX;
+    })(ctx);
+  };
+}
+
 /** Makes each picked instance `dw` wider and `dh` taller than it is. */
 export function growBy<O extends string, H>(object: O, dw: number, dh: number): Action<O, H> {
   return forEach(object, (i) => i.setSize(i.width + dw, i.height + dh));

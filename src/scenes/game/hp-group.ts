@@ -5,6 +5,9 @@ import { w } from "./words";
 
 const tankPosition = w.firstPosition("Player", "Player2");
 
+/** Space between the texts of the panel's "total + kills" line. */
+const PANEL_GAP = 8;
+
 /** The wreck, the panel, the HUD gone, and the kills of the run paid out and saved. */
 const gameOver = [
   w.showAd(),
@@ -12,7 +15,8 @@ const gameOver = [
   w.setZOrder("Boom", 1000),
   w.create("GAMEOVER", 420, 210),
   w.setZOrder("GAMEOVER", 1000),
-  w.create("Restart", 650, 377),
+  // 40 px below the layout's place, where the title's letters would cover its top.
+  w.create("Restart", 650, 417),
   w.setZOrder("Restart", 1000),
   w.create("KillOver", 613, 122),
   w.setZOrder("KillOver", 1000),
@@ -20,7 +24,9 @@ const gameOver = [
   w.setZOrder("Menu", 1000),
   // The control rules stop following the tank once it is gone, so the panel stays put.
   w.centreCamera("", "GAMEOVER"),
+  // Centred where the tank was: by its image's corner the flames would burn a tank's length off.
   w.createAt("Fire", tankPosition),
+  w.placeAround("Fire", tankPosition, 0, 0),
   w.hide("Atack"),
   w.hide("Right"),
   w.hide("Left"),
@@ -40,6 +46,9 @@ const gameOver = [
   w.addToVariable("Money", w.numberOf("Kill")),
   w.setText("Money", w.textOf("Kill")),
   w.setText("KillScoreOver", w.textOf("Money")),
+  // "total + kills" on one line, none running into the next, however long the total.
+  w.keepRightOf("Plus", "KillScoreOver", PANEL_GAP),
+  w.keepRightOf("Money", "Plus", PANEL_GAP),
   w.openDocument("Tank"),
   w.writeNumber("Tank", "Money", w.numberOf("Money")),
   w.closeDocument("Tank"),

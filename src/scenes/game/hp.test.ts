@@ -119,10 +119,11 @@ describe("game over", () => {
     expect(battle.instances("Boom")).toEqual([
       expect.objectContaining({ ...at, zOrder: 1000, layer: "" }),
     ]);
-    expect(battle.instances("Fire")).toEqual([expect.objectContaining({ ...at, layer: "" })]);
+    expect(battle.instances("Fire")).toHaveLength(1);
+    expect(battle.live("Fire")[0]?.centre).toEqual(at);
     const panel = (name: string) => battle.instances(name)[0];
     expect(panel("GAMEOVER")).toMatchObject({ x: 420, y: 210, layer: "", zOrder: 1000 });
-    expect(panel("Restart")).toMatchObject({ x: 650, y: 377, layer: "", zOrder: 1000 });
+    expect(panel("Restart")).toMatchObject({ x: 650, y: 417, layer: "", zOrder: 1000 });
     expect(panel("KillOver")).toMatchObject({ x: 613, y: 122, layer: "", zOrder: 1000 });
     expect(panel("Menu")).toMatchObject({ x: 847, y: 395, layer: "", zOrder: 1000 });
     const title = battle.game.scene.instancesOf("GAMEOVER")[0];
@@ -169,7 +170,23 @@ describe("game over", () => {
     const { battle, at } = endRun({ Skin: 2 }, "Player2");
     expect(battle.live("Player2")).toHaveLength(0);
     expect(battle.instances("Boom")[0]).toMatchObject(at);
-    expect(battle.instances("Fire")[0]).toMatchObject(at);
+    expect(battle.live("Fire")[0]?.centre).toEqual(at);
+  });
+
+  it.each([
+    ["a short total", 10, 3],
+    ["a four-digit total", 1234, 5],
+    ["a six-digit total", 987654, 21],
+  ])("lines up %s, the plus and the kills without overlap", (_, money, kills) => {
+    const { battle } = endRun({ Money: money, Kill: kills });
+    const [total, plus, earned] = (["KillScoreOver", "Plus", "Money"] as const).map(
+      (name) => battle.live(name)[0]?.box,
+    );
+    if (!total || !plus || !earned) throw new Error("no panel");
+    expect(plus.minX).toBeGreaterThan(total.maxX);
+    expect(earned.minX).toBeGreaterThan(plus.maxX);
+    // Where the layout leaves room, the plus keeps its place.
+    if (money < 1000) expect(battle.instances("Plus")[0]?.x).toBe(969);
   });
 
   it("counts a kill by a shell still in flight, shown in place of the total", () => {
