@@ -20,6 +20,27 @@ export function addForce(
   }
 }
 
+/** A force of `length` toward the point (dx, dy) away; along angle 0 when the point is where the instance is. */
+export function addForceTowardOffset(
+  instance: Instance,
+  dx: number,
+  dy: number,
+  length: number,
+  lasting: boolean,
+): void {
+  const d = Math.hypot(dx, dy);
+  const vx = d === 0 ? length : (dx / d) * length;
+  const vy = d === 0 ? 0 : (dy / d) * length;
+  const f = instance.forces;
+  if (lasting) {
+    f.lastingX += vx;
+    f.lastingY += vy;
+  } else {
+    f.oneFrameX += vx;
+    f.oneFrameY += vy;
+  }
+}
+
 export function clearForces(instance: Instance): void {
   const f = instance.forces;
   f.lastingX = 0;
@@ -31,8 +52,10 @@ export function clearForces(instance: Instance): void {
 /** Moves the instance by the sum of its forces over `dt`, then drops its one-frame forces. */
 export function integrateForces(instance: Instance, dt: number): void {
   const f = instance.forces;
-  instance.x += (f.lastingX + f.oneFrameX) * dt;
-  instance.y += (f.lastingY + f.oneFrameY) * dt;
+  const vx = f.lastingX + f.oneFrameX;
+  const vy = f.lastingY + f.oneFrameY;
+  if (vx !== 0) instance.x += vx * dt;
+  if (vy !== 0) instance.y += vy * dt;
   f.oneFrameX = 0;
   f.oneFrameY = 0;
 }

@@ -22,16 +22,18 @@ export function runFrame<O extends string, H>(scene: Scene<O, H>, realDt: number
   // 2. A new frame: trigger-once guards compare against it, and every rule picks afresh.
   scene.frame++;
   // 3. Behaviours step on the keys the rules simulated last frame.
-  for (const instance of scene.allInstances()) {
-    if (instance.object.kind === "sprite" && instance.object.topDownMovement) {
-      stepTopDownMovement(instance, instance.object.topDownMovement, dt);
-    }
+  for (const list of scene.instanceLists()) {
+    const object = list[0]?.object;
+    const settings = object?.kind === "sprite" ? object.topDownMovement : undefined;
+    if (settings) for (const instance of list) stepTopDownMovement(instance, settings, dt);
   }
   // 4. The rule groups, in their fixed order.
   for (const group of scene.groups) runGroup(group, scene);
   // 5. Forces move every instance; animations advance.
-  for (const instance of scene.allInstances()) {
-    integrateForces(instance, dt);
-    advanceAnimation(instance, dt);
+  for (const list of scene.instanceLists()) {
+    for (const instance of list) {
+      integrateForces(instance, dt);
+      advanceAnimation(instance, dt);
+    }
   }
 }

@@ -1,7 +1,8 @@
 // One copy of an object in the running scene: its placement, look, forces and derived geometry.
 
-import { type Box, boxOf, type Point, type Polygon, rotate } from "./geometry";
+import { type Box, type Point, type Polygon, rotate } from "./geometry";
 import type { Animation, Colour, Frame, GameObject } from "./objects";
+import { type Layout, Shape } from "./shape";
 import type { TextMeasure } from "./text-measure";
 
 /**
@@ -28,37 +29,84 @@ export interface TopDownState {
 
 const WHITE: Colour = [255, 255, 255];
 
-interface GeometryCache {
-  x: number;
-  y: number;
-  angle: number;
-  width: number;
-  height: number;
-  frame: Frame | undefined;
-  mask: Polygon[];
-  box: Box;
+/** The rectangle of an instance that has no frame (texts, tiled sprites), in its own pixels. */
+function rectangle(width: number, height: number): Polygon[] {
+  return [
+    [
+      { x: 0, y: 0 },
+      { x: width, y: 0 },
+      { x: width, y: height },
+      { x: 0, y: height },
+    ],
+  ];
+}
+
+/** True when two frames put the same mask at the same place (an animation's frames mostly do). */
+function sameLayout(a: Frame | undefined, b: Frame | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  if (a.width !== b.width || a.height !== b.height) return false;
+  if (a.origin.x !== b.origin.x || a.origin.y !== b.origin.y) return false;
+  if (a.centre.x !== b.centre.x || a.centre.y !== b.centre.y) return false;
+  if (a.mask === b.mask) return true;
+  if (a.mask.length !== b.mask.length) return false;
+  for (let n = 0; n < a.mask.length; n++) {
+    const p = a.mask[n] as Polygon;
+    const q = b.mask[n] as Polygon;
+    if (p.length !== q.length) return false;
+    for (let i = 0; i < p.length; i++) {
+      if (p[i]?.x !== q[i]?.x || p[i]?.y !== q[i]?.y) return false;
+    }
+  }
+  return true;
+}
+
+/** Told when an instance moves, turns, resizes or changes frame, so it can look again. */
+export interface ShapeWatcher {
+  shapeChanged(instance: Instance): void;
+}
+
+/** What an index keeps on the instance: the cells it was filed under. */
+export interface IndexEntry {
+  filed: "no" | "cells" | "aside";
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** Waiting in the index's list of moved instances. */
+  moved: boolean;
 }
 
 export class Instance {
-  x: number;
-  y: number;
-  angle = 0;
   zOrder = 0;
   visible = true;
   tint: Colour;
-  text: string;
   readonly forces: Forces = { lastingX: 0, lastingY: 0, oneFrameX: 0, oneFrameY: 0 };
   readonly topDown: TopDownState | undefined;
   deleted = false;
 
-  animationIndex = 0;
-  frameIndex = 0;
   frameElapsed = 0;
   animationEnded = false;
 
+  /** The spatial index of the instance's object, once a test has asked for one. */
+  watcher: ShapeWatcher | undefined;
+  readonly entry: IndexEntry = { filed: "no", x0: 0, y0: 0, x1: 0, y1: 0, moved: false };
+  /** The last query that found the instance, so a query lists it once. */
+  seenBy = 0;
+
+  private _x: number;
+  private _y: number;
+  private _angle = 0;
+  private _text: string;
+  private _animationIndex = 0;
+  private _frameIndex = 0;
   private customWidth: number | undefined;
   private customHeight: number | undefined;
-  private cache: GeometryCache | undefined;
+  private readonly _shape = new Shape();
+  /** 0: the shape is up to date; 1: the instance moved; 2: it turned; 3: it resized or changed frame. */
+  private stale: 0 | 1 | 2 | 3 = 3;
+  /** What the shape was laid out for, so a new frame of the same size and mask costs nothing. */
+  private laidOut: { frame: Frame | undefined; width: number; height: number } | undefined;
 
   constructor(
     readonly id: number,
@@ -68,14 +116,79 @@ export class Instance {
     public layer: string,
     private readonly measure: TextMeasure,
   ) {
-    this.x = x;
-    this.y = y;
+    this._x = x;
+    this._y = y;
     this.tint = object.kind === "text" ? object.colour : WHITE;
-    this.text = object.kind === "text" ? object.text : "";
+    this._text = object.kind === "text" ? object.text : "";
     this.topDown =
       object.kind === "sprite" && object.topDownMovement
         ? { velocityX: 0, velocityY: 0, keys: new Set() }
         : undefined;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(value: number) {
+    if (value === this._x) return;
+    this._x = value;
+    this.changed(1);
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(value: number) {
+    if (value === this._y) return;
+    this._y = value;
+    this.changed(1);
+  }
+
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(value: number) {
+    if (value === this._angle) return;
+    this._angle = value;
+    this.changed(2);
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this.changed(3);
+  }
+
+  get animationIndex(): number {
+    return this._animationIndex;
+  }
+
+  set animationIndex(value: number) {
+    if (value === this._animationIndex) return;
+    this._animationIndex = value;
+    this.changed(3);
+  }
+
+  get frameIndex(): number {
+    return this._frameIndex;
+  }
+
+  set frameIndex(value: number) {
+    if (value === this._frameIndex) return;
+    this._frameIndex = value;
+    this.changed(3);
+  }
+
+  private changed(how: 1 | 2 | 3): void {
+    if (how > this.stale) this.stale = how;
+    if (this.watcher && !this.entry.moved) this.watcher.shapeChanged(this);
   }
 
   get name(): string {
@@ -83,18 +196,26 @@ export class Instance {
   }
 
   get animation(): Animation | undefined {
-    return this.object.kind === "sprite" ? this.object.animations[this.animationIndex] : undefined;
+    return this.object.kind === "sprite" ? this.object.animations[this._animationIndex] : undefined;
   }
 
   get frame(): Frame | undefined {
-    return this.animation?.frames[this.frameIndex];
+    return this.animation?.frames[this._frameIndex];
   }
 
   /** Shows the named animation; the one already showing keeps playing. Unknown names do nothing. */
   setAnimation(name: string): void {
     if (this.object.kind !== "sprite") return;
-    const index = this.object.animations.findIndex((a) => a.name === name);
-    if (index < 0 || index === this.animationIndex) return;
+    const animations = this.object.animations;
+    if (animations[this._animationIndex]?.name === name) return;
+    let index = -1;
+    for (let i = 0; i < animations.length; i++) {
+      if (animations[i]?.name === name) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return;
     this.animationIndex = index;
     this.frameIndex = 0;
     this.frameElapsed = 0;
@@ -103,13 +224,13 @@ export class Instance {
 
   get naturalWidth(): number {
     if (this.object.kind === "text")
-      return this.measure(this.text, this.object.font, this.object.size).width;
+      return this.measure(this._text, this.object.font, this.object.size).width;
     return this.frame?.width ?? 0;
   }
 
   get naturalHeight(): number {
     if (this.object.kind === "text")
-      return this.measure(this.text, this.object.font, this.object.size).height;
+      return this.measure(this._text, this.object.font, this.object.size).height;
     return this.frame?.height ?? 0;
   }
 
@@ -125,12 +246,14 @@ export class Instance {
   }
 
   setSize(width: number, height: number): void {
+    if (width === this.customWidth && height === this.customHeight) return;
     this.customWidth = width;
     this.customHeight = height;
+    this.changed(3);
   }
 
-  /** The fixed points in local pixels (scaled to the instance's size), relative to the position. */
-  private localFrame(): { origin: Point; centre: Point; sx: number; sy: number } {
+  /** The fixed points in image pixels, and the scale from the image to the instance's size. */
+  private layout(): Layout {
     const f = this.frame;
     if (!f) {
       return {
@@ -147,25 +270,33 @@ export class Instance {
 
   /** Where a point given in image pixels lies in the scene, turned with the instance about its centre. */
   imageToScene(p: Point): Point {
-    const { origin, centre, sx, sy } = this.localFrame();
-    const cx = this.x + (centre.x - origin.x) * sx;
-    const cy = this.y + (centre.y - origin.y) * sy;
-    const r = rotate((p.x - centre.x) * sx, (p.y - centre.y) * sy, this.angle);
+    const { origin, centre, sx, sy } = this.layout();
+    const cx = this._x + (centre.x - origin.x) * sx;
+    const cy = this._y + (centre.y - origin.y) * sy;
+    const r = rotate((p.x - centre.x) * sx, (p.y - centre.y) * sy, this._angle);
     return { x: cx + r.x, y: cy + r.y };
   }
 
-  /** The centre point in scene coordinates: the pivot, the reference of "toward" and distances. */
+  /** The centre in scene coordinates: the pivot, the reference of "toward" and distances. */
+  get centreX(): number {
+    return this.shape.centreX;
+  }
+
+  get centreY(): number {
+    return this.shape.centreY;
+  }
+
   get centre(): Point {
-    const { origin, centre, sx, sy } = this.localFrame();
-    return { x: this.x + (centre.x - origin.x) * sx, y: this.y + (centre.y - origin.y) * sy };
+    const shape = this.shape;
+    return { x: shape.centreX, y: shape.centreY };
   }
 
   /** A named point in scene coordinates; "Origin" is the position, "Centre" the centre. */
   point(name: string): Point {
-    if (name === "Origin") return { x: this.x, y: this.y };
+    if (name === "Origin") return { x: this._x, y: this._y };
     if (name === "Centre" || name === "Center") return this.centre;
     const p = this.frame?.points[name];
-    return p ? this.imageToScene(p) : { x: this.x, y: this.y };
+    return p ? this.imageToScene(p) : { x: this._x, y: this._y };
   }
 
   /** Places the centre at `distance` from `point` along `angle` degrees. */
@@ -176,53 +307,43 @@ export class Instance {
     this.y += point.y + d.y - c.y;
   }
 
-  private geometry(): GeometryCache {
-    const width = this.width;
-    const height = this.height;
-    const f = this.frame;
-    const c = this.cache;
-    if (
-      c &&
-      c.x === this.x &&
-      c.y === this.y &&
-      c.angle === this.angle &&
-      c.width === width &&
-      c.height === height &&
-      c.frame === f
-    ) {
-      return c;
+  /** The collision polygons and their box in scene coordinates, as plain numbers. */
+  get shape(): Shape {
+    const stale = this.stale;
+    if (stale === 0) return this._shape;
+    if (stale === 3) {
+      const f = this.frame;
+      const width = this.width;
+      const height = this.height;
+      const was = this.laidOut;
+      if (!was || width !== was.width || height !== was.height || !sameLayout(was.frame, f)) {
+        this._shape.setPolygons(f ? f.mask : rectangle(width, height), this.layout());
+        this.laidOut = { frame: f, width, height };
+      }
     }
-    const local: readonly Polygon[] = f
-      ? f.mask
-      : [
-          [
-            { x: 0, y: 0 },
-            { x: width, y: 0 },
-            { x: width, y: height },
-            { x: 0, y: height },
-          ],
-        ];
-    const mask = local.map((polygon) => polygon.map((p) => this.imageToScene(p)));
-    this.cache = {
-      x: this.x,
-      y: this.y,
-      angle: this.angle,
-      width,
-      height,
-      frame: f,
-      mask,
-      box: boxOf(mask),
-    };
-    return this.cache;
-  }
-
-  /** The collision polygons in scene coordinates. */
-  get mask(): readonly Polygon[] {
-    return this.geometry().mask;
+    if (stale >= 2) this._shape.turn(this._angle);
+    this._shape.place(this._x, this._y);
+    this.stale = 0;
+    return this._shape;
   }
 
   /** The bounding box of the mask in scene coordinates. */
   get box(): Box {
-    return this.geometry().box;
+    return this.shape;
+  }
+
+  /** The collision polygons in scene coordinates, as points (for tests and tools). */
+  get mask(): Polygon[] {
+    const shape = this.shape;
+    const corners = shape.placedCorners();
+    const polygons: Polygon[] = [];
+    for (let n = 0; n < shape.polygons; n++) {
+      const polygon: Point[] = [];
+      for (let i = shape.starts[n] as number; i < (shape.starts[n + 1] as number); i += 2) {
+        polygon.push({ x: corners[i] as number, y: corners[i + 1] as number });
+      }
+      polygons.push(polygon);
+    }
+    return polygons;
   }
 }

@@ -1,12 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { overlappingPairs, pushOutOf, SpatialGrid } from "./collision";
+import { advanceAnimation } from "./animation";
+import { SpatialGrid } from "./broad-phase";
+import { instancesOverlap, overlappingPairs, pushOutOf } from "./collision";
 import { addForce, clearForces, integrateForces } from "./forces";
 import { runFrame } from "./frame";
+import type { Polygon } from "./geometry";
+import type { Instance } from "./instance";
+import { frame, type GameObject } from "./objects";
 import { square, testScene } from "./testing";
 import { turnToward } from "./top-down-movement";
 import { vocabulary } from "./vocabulary";
 
 type O = "Tank" | "Wall";
+
+const rect = (x0: number, y0: number, x1: number, y1: number): Polygon => [
+  { x: x0, y: y0 },
+  { x: x1, y: y0 },
+  { x: x1, y: y1 },
+  { x: x0, y: y1 },
+];
 const v = vocabulary<O, undefined>();
 
 describe("forces", () => {
@@ -120,7 +132,56 @@ describe("overlap", () => {
     expect(overlappingPairs(tanks, walls).map(([t, w]) => [t.id, w.id])).toEqual(brute);
     expect(brute.length).toBeGreaterThan(30);
     const grid = new SpatialGrid(walls);
-    expect(grid.near({ minX: -1e300, minY: 0, maxX: 1e300, maxY: 1 })).toHaveLength(walls.length);
+    expect(grid.near({ minX: -1e300, minY: 0, maxX: 1e300, maxY: 1 }, 0, [])).toBe(walls.length);
+  });
+
+  it("keeps the scene's index true to every pair while instances move, turn, appear and vanish", () => {
+    const scene = testScene<O>([square("Tank", 30), square("Wall", 50)]);
+    const index = scene.spatialIndex("Wall");
+    const walls = scene.instancesOf("Wall");
+    const found: Instance[] = [];
+    let hits = 0;
+    for (let step = 0; step < 200; step++) {
+      // Some walls appear, some vanish, the rest drift (some far off and back), some turn.
+      if (walls.length < 80) {
+        scene.create("Wall", scene.random.integer(-500, 1500), scene.random.integer(-500, 900));
+      }
+      if (step % 3 === 0 && walls.length > 0) {
+        scene.delete(walls[scene.random.integer(0, walls.length - 1)] as Instance);
+      }
+      for (const wall of walls) {
+        wall.x += scene.random.integer(-40, 40);
+        wall.y += scene.random.integer(-40, 40);
+        if (wall.id % 3 === 0) wall.angle += scene.random.integer(0, 20);
+        if (scene.random.integer(0, 50) === 0) wall.x += 5e6 * (wall.x > 1e6 ? -1 : 1);
+      }
+      const probe = scene.create("Tank", scene.random.integer(-500, 1500), 200);
+      const near = found.slice(0, index.near(probe.shape, 0, found));
+      const touching = near.filter((w) => instancesOverlap(probe, w));
+      hits += touching.length;
+      expect(touching).toEqual(walls.filter((w) => instancesOverlap(probe, w)));
+      scene.delete(probe);
+    }
+    expect(hits).toBeGreaterThan(10);
+  });
+
+  it("collides by the mask of the frame shown now", () => {
+    const narrow = frame("narrow.png", { width: 40, height: 10 }, { mask: [rect(0, 0, 10, 10)] });
+    const wide = frame("wide.png", { width: 40, height: 10 });
+    const blinking: GameObject = {
+      kind: "sprite",
+      name: "Tank",
+      animations: [{ name: "", frames: [narrow, wide], loop: true, frameTime: 0.1 }],
+    };
+    const scene = testScene<O>([blinking, square("Wall", 10)]);
+    const tank = scene.create("Tank", 0, 0);
+    const wall = scene.create("Wall", 25, 0);
+    scene.spatialIndex("Wall");
+    expect(overlappingPairs([tank], [wall])).toHaveLength(0);
+    advanceAnimation(tank, 0.1);
+    expect(overlappingPairs([tank], [wall])).toHaveLength(1);
+    advanceAnimation(tank, 0.1);
+    expect(overlappingPairs([tank], [wall])).toHaveLength(0);
   });
 
   it("pushes an instance out of every wall it overlapped, also in a corner", () => {

@@ -21,25 +21,41 @@
 import type { Instance } from "./instance";
 import type { Scene } from "./scene";
 
+interface Narrowed {
+  readonly list: readonly Instance[];
+  /** The scene's count of deletions when the list was last cleared of deleted instances. */
+  readonly deletions: number;
+}
+
 export class Picks<O extends string> {
-  private readonly narrowed: Map<O, readonly Instance[]>;
+  private readonly narrowed: Map<O, Narrowed>;
 
   constructor(
     private readonly scene: Scene<O, unknown>,
-    from?: Map<O, readonly Instance[]>,
+    from?: Map<O, Narrowed>,
   ) {
     this.narrowed = new Map(from);
   }
 
   /** The picked, live instances of an object. */
   of(object: O): readonly Instance[] {
-    const list = this.narrowed.get(object);
-    if (!list) return [...this.scene.instancesOf(object)];
-    return list.some((i) => i.deleted) ? list.filter((i) => !i.deleted) : list;
+    const entry = this.narrowed.get(object);
+    if (!entry) return this.scene.pickableOf(object);
+    if (entry.deletions === this.scene.deletions) return entry.list;
+    const list = entry.list.some((i) => i.deleted)
+      ? entry.list.filter((i) => !i.deleted)
+      : entry.list;
+    this.narrowed.set(object, { list, deletions: this.scene.deletions });
+    return list;
+  }
+
+  /** True while nothing has narrowed the object: every live instance of it is picked. */
+  isWhole(object: O): boolean {
+    return !this.narrowed.has(object);
   }
 
   set(object: O, instances: readonly Instance[]): void {
-    this.narrowed.set(object, instances);
+    this.narrowed.set(object, { list: instances, deletions: this.scene.deletions });
   }
 
   first(object: O): Instance | undefined {
@@ -51,8 +67,8 @@ export class Picks<O extends string> {
   }
 
   /** The objects this pick set has narrowed, for merging alternatives. */
-  entries(): IterableIterator<[O, readonly Instance[]]> {
-    return this.narrowed.entries();
+  *entries(): IterableIterator<[O, readonly Instance[]]> {
+    for (const [object, entry] of this.narrowed) yield [object, entry.list];
   }
 }
 

@@ -1,6 +1,7 @@
 // The running scene: its objects, instances, layers and cameras, variables, timers and chance.
 // It knows nothing of the outside world beyond the host it is handed.
 
+import { SpatialIndex } from "./broad-phase";
 import type { Point } from "./geometry";
 import { Instance } from "./instance";
 import type { Colour, GameObject } from "./objects";
@@ -10,6 +11,13 @@ import type { RuleGroup } from "./rules";
 import type { TextMeasure } from "./text-measure";
 import { Timers } from "./timers";
 import { Variables } from "./variables";
+
+/** One object's instances: the live list, its spatial index once asked for, and a shared copy for picks. */
+interface ObjectInstances {
+  readonly live: Instance[];
+  index: SpatialIndex | undefined;
+  snapshot: readonly Instance[] | undefined;
+}
 
 export interface Layer {
   readonly name: string;
@@ -68,8 +76,11 @@ export class Scene<O extends string = string, H = unknown> {
   readonly pointer: PointerInput;
   readonly screen: { readonly width: number; readonly height: number };
 
+  /** Deletions so far: a pick list made before the last one may hold a deleted instance. */
+  deletions = 0;
+
   private readonly objects = new Map<string, GameObject>();
-  private readonly byObject = new Map<string, Instance[]>();
+  private readonly byObject = new Map<string, ObjectInstances>();
   private readonly measure: TextMeasure;
   private nextId = 1;
 
@@ -110,21 +121,54 @@ export class Scene<O extends string = string, H = unknown> {
     return object;
   }
 
+  private instancesRecord(name: string): ObjectInstances {
+    let record = this.byObject.get(name);
+    if (!record) {
+      record = { live: [], index: undefined, snapshot: undefined };
+      this.byObject.set(name, record);
+    }
+    return record;
+  }
+
   /** Live instances of an object, in creation order. */
   instancesOf(name: O): readonly Instance[] {
-    return this.byObject.get(name) ?? [];
+    return this.byObject.get(name)?.live ?? [];
+  }
+
+  /**
+   * The live instances of an object as a list that never changes: the same list until an
+   * instance of the object is created or deleted, so rules that pick all of them share it.
+   */
+  pickableOf(name: O): readonly Instance[] {
+    const record = this.byObject.get(name);
+    if (!record) return [];
+    record.snapshot ??= [...record.live];
+    return record.snapshot;
+  }
+
+  /** Every object's live instances, one list an object. */
+  instanceLists(): (readonly Instance[])[] {
+    return [...this.byObject.values()].map((record) => record.live);
   }
 
   allInstances(): Instance[] {
-    return [...this.byObject.values()].flat();
+    return [...this.byObject.values()].flatMap((record) => record.live);
+  }
+
+  /** The object's spatial index, kept up to date from the first test that asks for it to the scene's end. */
+  spatialIndex(name: O): SpatialIndex {
+    const record = this.instancesRecord(name);
+    record.index ??= new SpatialIndex(record.live);
+    return record.index;
   }
 
   /** A new instance: origin at (x, y), angle 0, first animation, z-order 0. */
   create(name: O, x: number, y: number, layer = ""): Instance {
     const instance = new Instance(this.nextId++, this.object(name), x, y, layer, this.measure);
-    const list = this.byObject.get(name);
-    if (list) list.push(instance);
-    else this.byObject.set(name, [instance]);
+    const record = this.instancesRecord(name);
+    record.live.push(instance);
+    record.snapshot = undefined;
+    record.index?.add(instance);
     return instance;
   }
 
@@ -132,8 +176,12 @@ export class Scene<O extends string = string, H = unknown> {
   delete(instance: Instance): void {
     if (instance.deleted) return;
     instance.deleted = true;
-    const list = this.byObject.get(instance.name);
-    if (list) list.splice(list.indexOf(instance), 1);
+    this.deletions++;
+    const record = this.byObject.get(instance.name);
+    if (!record) return;
+    record.live.splice(record.live.indexOf(instance), 1);
+    record.snapshot = undefined;
+    record.index?.remove(instance);
   }
 
   layer(name: string): Layer {

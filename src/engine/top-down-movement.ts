@@ -26,6 +26,8 @@ export function stepTopDownMovement(
 ): void {
   const state = instance.topDown;
   if (!state) return;
+  // No key and standing still: nothing moves or turns.
+  if (state.keys.size === 0 && state.velocityX === 0 && state.velocityY === 0) return;
   const direction = keyDirection(state.keys, settings.allowDiagonals);
   state.keys.clear();
 

@@ -1,13 +1,14 @@
 // Motion words: forces, push out of overlap, turning and placing, cameras, and the simulated
 // keys of the top-down movement.
 
-import { pushOutOf, SpatialGrid } from "../collision";
-import { addForce, clearForces } from "../forces";
-import { angleTo, type Point } from "../geometry";
-import type { Direction } from "../instance";
+import { pushOutOf } from "../collision";
+import { addForce, addForceTowardOffset, clearForces } from "../forces";
+import { angleBetween, type Point } from "../geometry";
+import type { Direction, Instance } from "../instance";
 import type { Action } from "../rules";
 import { turnToward } from "../top-down-movement";
 import { forEach } from "./actions";
+import { nearbyPicks } from "./narrowing";
 import { type EachValue, read, readEach, type Value } from "./values";
 
 export function addForceAt<O extends string, H>(
@@ -40,9 +41,12 @@ export function addForceToward<O extends string, H>(
   return (ctx) => {
     const t = ctx.picks.first(target);
     if (!t) return;
-    forEach<O, H>(object, (i) =>
-      addForce(i, angleTo(i.centre, t.centre), length, lasting === "lasting"),
-    )(ctx);
+    const tx = t.centreX;
+    const ty = t.centreY;
+    const keeps = lasting === "lasting";
+    for (const i of ctx.picks.of(object)) {
+      if (!i.deleted) addForceTowardOffset(i, tx - i.centreX, ty - i.centreY, length, keeps);
+    }
   };
 }
 
@@ -50,19 +54,14 @@ export function stopForces<O extends string, H>(object: O): Action<O, H> {
   return forEach(object, (i) => clearForces(i));
 }
 
-/** Above this many obstacles, each instance looks only at those near it. */
-const PUSH_GRID_THRESHOLD = 24;
-/** How far an obstacle of the same object may have been pushed since the grid was built. */
-const PUSH_GRID_MARGIN = 64;
-
 /** Pushes each picked instance out of the picked `others` (of the same object: out of each other). */
 export function pushOut<O extends string, H>(object: O, others: O): Action<O, H> {
   return (ctx) => {
     const obstacles = ctx.picks.of(others);
-    const grid = obstacles.length > PUSH_GRID_THRESHOLD ? new SpatialGrid(obstacles) : undefined;
-    forEach<O, H>(object, (i) =>
-      pushOutOf(i, grid ? grid.near(i.box, PUSH_GRID_MARGIN) : obstacles),
-    )(ctx);
+    if (obstacles.length === 0) return;
+    const nearby = nearbyPicks(ctx, others, obstacles);
+    const found: Instance[] = [];
+    for (const i of ctx.picks.of(object)) if (!i.deleted) pushOutOf(i, obstacles, nearby, found);
   };
 }
 
@@ -74,9 +73,10 @@ export function turnTowardPoint<O extends string, H>(
 ): Action<O, H> {
   return (ctx) => {
     const target = read(point, ctx);
-    forEach<O, H>(object, (i) => turnToward(i, angleTo(i.centre, target), speed * ctx.scene.dt))(
-      ctx,
-    );
+    const step = speed * ctx.scene.dt;
+    for (const i of ctx.picks.of(object)) {
+      if (!i.deleted) turnToward(i, angleBetween(i.centreX, i.centreY, target.x, target.y), step);
+    }
   };
 }
 

@@ -2,10 +2,24 @@
 // and alternatives. A narrowing condition that fails leaves the objects it tests with nothing
 // picked, so an alternative that failed contributes none of them.
 
-import { overlappingPairs } from "../collision";
-import { distance } from "../geometry";
+import type { Nearby } from "../broad-phase";
+import { nearbyIn, overlappingPairs } from "../collision";
+import type { Box } from "../geometry";
 import type { Instance } from "../instance";
 import type { Condition, RuleContext } from "../rules";
+
+/**
+ * How a test finds the picked instances of an object near a box: through the object's index,
+ * kept for the scene, when all of them are picked; through the short list or a grid of its own
+ * when a condition has narrowed them.
+ */
+export function nearbyPicks<O extends string, H>(
+  ctx: RuleContext<O, H>,
+  object: O,
+  picked: readonly Instance[],
+): Nearby {
+  return ctx.picks.isWhole(object) ? ctx.scene.spatialIndex(object) : nearbyIn(picked);
+}
 
 const byId = (p: Instance, q: Instance) => p.id - q.id;
 
@@ -29,7 +43,8 @@ export function each<O extends string, H>(
 export function collides<O extends string, H>(a: O, b: O): Condition<O, H> {
   return (ctx) => {
     const as = ctx.picks.of(a);
-    const pairs = overlappingPairs(as, a === b ? as : ctx.picks.of(b));
+    const bs = a === b ? as : ctx.picks.of(b);
+    const pairs = overlappingPairs(as, bs, nearbyPicks(ctx, b, bs));
     if (a === b) {
       ctx.picks.set(a, unique(pairs.flat()).sort(byId));
     } else {
@@ -44,7 +59,9 @@ export function collides<O extends string, H>(a: O, b: O): Condition<O, H> {
 export function notCollides<O extends string, H>(a: O, b: O): Condition<O, H> {
   return (ctx) => {
     const bs = ctx.picks.of(b);
-    const touching = new Set(overlappingPairs(ctx.picks.of(a), bs).map(([x]) => x));
+    const touching = new Set(
+      overlappingPairs(ctx.picks.of(a), bs, nearbyPicks(ctx, b, bs)).map(([x]) => x),
+    );
     const kept = ctx.picks.of(a).filter((i) => !touching.has(i));
     ctx.picks.set(a, kept);
     return kept.length > 0;
@@ -56,9 +73,21 @@ export function within<O extends string, H>(a: O, b: O, maxDistance: number): Co
   return (ctx) => {
     const as: Instance[] = [];
     const bs: Instance[] = [];
+    const others = ctx.picks.of(b);
+    const nearby = nearbyPicks(ctx, b, others);
+    const around: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+    const found: Instance[] = [];
     for (const x of ctx.picks.of(a)) {
-      for (const y of ctx.picks.of(b)) {
-        if (x !== y && distance(x.centre, y.centre) <= maxDistance) {
+      const cx = x.centreX;
+      const cy = x.centreY;
+      around.minX = cx;
+      around.maxX = cx;
+      around.minY = cy;
+      around.maxY = cy;
+      const n = nearby.near(around, maxDistance, found);
+      for (let k = 0; k < n; k++) {
+        const y = found[k] as Instance;
+        if (x !== y && Math.hypot(y.centreX - cx, y.centreY - cy) <= maxDistance) {
           as.push(x);
           bs.push(y);
         }

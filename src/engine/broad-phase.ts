@@ -1,0 +1,251 @@
+// The broad phase: instances filed under the grid cells their boxes cover, so a collision,
+// distance or push-out test looks only at the few instances near it. The scene keeps one index
+// per object, up to date as its instances move; a pick list that is only part of an object gets
+// a grid of its own for one test.
+
+import { CellTable, cellKey } from "./cell-table";
+import type { Box } from "./geometry";
+import type { Instance, ShapeWatcher } from "./instance";
+
+const CELL = 128;
+/**
+ * Beyond this many cells from the middle an instance is kept aside (checked against everything).
+ * Cell numbers stay exact far beyond it; tanks of the menu's skirmish drift millions of pixels away.
+ */
+const CELL_LIMIT = 2 ** 40;
+/** A box wider or higher than this many cells is kept aside too, so no size makes a walk unbounded. */
+const MAX_SPAN = 64;
+
+/** Something that lists the instances near a box. */
+export interface Nearby {
+  /**
+   * Puts the instances whose boxes (or centres) meet the box, widened by `margin`, at the start
+   * of `out` in creation order, and says how many.
+   */
+  near(box: Box, margin: number, out: Instance[]): number;
+}
+
+interface Range {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The cells a box covers; false when it lies far outside the grid, spans too much or is no number. */
+function cellRange(minX: number, minY: number, maxX: number, maxY: number, out: Range): boolean {
+  out.x0 = Math.floor(minX / CELL);
+  out.y0 = Math.floor(minY / CELL);
+  out.x1 = Math.floor(maxX / CELL);
+  out.y1 = Math.floor(maxY / CELL);
+  // Written so that NaN and infinities fail every test.
+  const inGrid =
+    out.x0 >= -CELL_LIMIT && out.y0 >= -CELL_LIMIT && out.x1 < CELL_LIMIT && out.y1 < CELL_LIMIT;
+  return inGrid && out.x1 - out.x0 <= MAX_SPAN && out.y1 - out.y0 <= MAX_SPAN;
+}
+
+/** The cells an instance reaches: its box, widened to take in its centre (distance tests use centres). */
+function reachRange(instance: Instance, out: Range): boolean {
+  const s = instance.shape;
+  return cellRange(
+    Math.min(s.minX, s.centreX),
+    Math.min(s.minY, s.centreY),
+    Math.max(s.maxX, s.centreX),
+    Math.max(s.maxY, s.centreY),
+    out,
+  );
+}
+
+/** True when the instance's box, widened to take in its centre, meets the box (edges included). */
+function reaches(instance: Instance, minX: number, minY: number, maxX: number, maxY: number) {
+  const s = instance.shape;
+  const x0 = Math.min(s.minX, s.centreX);
+  const x1 = Math.max(s.maxX, s.centreX);
+  const y0 = Math.min(s.minY, s.centreY);
+  const y1 = Math.max(s.maxY, s.centreY);
+  return x0 <= maxX && minX <= x1 && y0 <= maxY && minY <= y1;
+}
+
+/** Puts the first `n` of a list in creation order (what one query finds is short). */
+function sortById(list: Instance[], n: number): void {
+  for (let i = 1; i < n; i++) {
+    const item = list[i] as Instance;
+    let j = i - 1;
+    while (j >= 0 && (list[j] as Instance).id > item.id) {
+      list[j + 1] = list[j] as Instance;
+      j--;
+    }
+    list[j + 1] = item;
+  }
+}
+
+/**
+ * Stamps that tell one query from the next, so a query lists an instance filed under several
+ * cells once. They only need to differ from query to query; no game reads them.
+ */
+let lastQuery = 0;
+
+/** The cells of a grid and what lies aside, with the query both kinds of grid share. */
+class Cells {
+  readonly table = new CellTable();
+  readonly aside: Instance[] = [];
+  readonly range: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+  file(instance: Instance, r: Range): void {
+    for (let x = r.x0; x <= r.x1; x++) {
+      for (let y = r.y0; y <= r.y1; y++) this.table.add(cellKey(x, y), instance);
+    }
+  }
+
+  /** The query; false when the box is too large for the cells (then everything is near it). */
+  near(box: Box, margin: number, out: Instance[], count: { n: number }): boolean {
+    const minX = box.minX - margin;
+    const minY = box.minY - margin;
+    const maxX = box.maxX + margin;
+    const maxY = box.maxY + margin;
+    const r = this.range;
+    if (!cellRange(minX, minY, maxX, maxY, r)) return false;
+    const stamp = ++lastQuery;
+    let n = 0;
+    for (let x = r.x0; x <= r.x1; x++) {
+      for (let y = r.y0; y <= r.y1; y++) {
+        const cell = this.table.get(cellKey(x, y));
+        if (!cell) continue;
+        for (let k = 0; k < cell.length; k++) {
+          const instance = cell[k] as Instance;
+          if (instance.seenBy === stamp) continue;
+          instance.seenBy = stamp;
+          if (reaches(instance, minX, minY, maxX, maxY)) out[n++] = instance;
+        }
+      }
+    }
+    for (const instance of this.aside) out[n++] = instance;
+    sortById(out, n);
+    count.n = n;
+    return true;
+  }
+}
+
+const found = { n: 0 };
+
+/**
+ * The spatial index of one object's live instances, kept for as long as the scene runs. A move
+ * only puts an instance on a list; the next query files it anew, and only when it has crossed
+ * into other cells.
+ */
+export class SpatialIndex implements Nearby, ShapeWatcher {
+  private readonly cells = new Cells();
+  private readonly moved: Instance[] = [];
+
+  constructor(
+    /** The object's live instances, in creation order; the scene keeps it. */
+    private readonly live: readonly Instance[],
+  ) {
+    for (const instance of live) this.add(instance);
+  }
+
+  add(instance: Instance): void {
+    instance.watcher = this;
+    this.shapeChanged(instance);
+  }
+
+  remove(instance: Instance): void {
+    this.unfile(instance);
+    instance.watcher = undefined;
+  }
+
+  shapeChanged(instance: Instance): void {
+    instance.entry.moved = true;
+    this.moved.push(instance);
+  }
+
+  near(box: Box, margin: number, out: Instance[]): number {
+    this.fileMoved();
+    if (this.cells.near(box, margin, out, found)) return found.n;
+    let n = 0;
+    for (const instance of this.live) out[n++] = instance;
+    return n;
+  }
+
+  /** Files every instance that moved since the last query under the cells it now covers. */
+  private fileMoved(): void {
+    const moved = this.moved;
+    if (moved.length === 0) return;
+    const r = this.cells.range;
+    for (let k = 0; k < moved.length; k++) {
+      const instance = moved[k] as Instance;
+      const entry = instance.entry;
+      entry.moved = false;
+      if (instance.deleted || instance.watcher !== this) continue;
+      if (reachRange(instance, r)) {
+        if (
+          entry.filed === "cells" &&
+          entry.x0 === r.x0 &&
+          entry.y0 === r.y0 &&
+          entry.x1 === r.x1 &&
+          entry.y1 === r.y1
+        ) {
+          continue;
+        }
+        this.unfile(instance);
+        entry.filed = "cells";
+        entry.x0 = r.x0;
+        entry.y0 = r.y0;
+        entry.x1 = r.x1;
+        entry.y1 = r.y1;
+        this.cells.file(instance, r);
+      } else if (entry.filed !== "aside") {
+        this.unfile(instance);
+        entry.filed = "aside";
+        this.cells.aside.push(instance);
+      }
+    }
+    moved.length = 0;
+  }
+
+  private unfile(instance: Instance): void {
+    const entry = instance.entry;
+    if (entry.filed === "cells") {
+      for (let x = entry.x0; x <= entry.x1; x++) {
+        for (let y = entry.y0; y <= entry.y1; y++) this.cells.table.remove(cellKey(x, y), instance);
+      }
+    } else if (entry.filed === "aside") {
+      const aside = this.cells.aside;
+      const at = aside.indexOf(instance);
+      if (at >= 0) aside.splice(at, 1);
+    }
+    entry.filed = "no";
+  }
+}
+
+/** A grid over a pick list that is only part of its object, built for one test. */
+export class SpatialGrid implements Nearby {
+  private readonly cells = new Cells();
+
+  constructor(private readonly instances: readonly Instance[]) {
+    const r = this.cells.range;
+    for (const instance of instances) {
+      if (reachRange(instance, r)) this.cells.file(instance, r);
+      else this.cells.aside.push(instance);
+    }
+  }
+
+  near(box: Box, margin: number, out: Instance[]): number {
+    if (this.cells.near(box, margin, out, found)) return found.n;
+    let n = 0;
+    for (const instance of this.instances) out[n++] = instance;
+    sortById(out, n);
+    return n;
+  }
+}
+
+/** A pick list short enough to look through whole. */
+export class ShortList implements Nearby {
+  constructor(private readonly instances: readonly Instance[]) {}
+
+  near(_box: Box, _margin: number, out: Instance[]): number {
+    let n = 0;
+    for (const instance of this.instances) out[n++] = instance;
+    return n;
+  }
+}

@@ -1,0 +1,98 @@
+// A hash table from grid cells to the instances filed under them, on typed arrays: the broad
+// phase looks cells up many times a frame, and a general-purpose map costs several times more.
+
+import type { Instance } from "./instance";
+
+const EMPTY = -1;
+/** Cells this many apart share a key; a query tests every box it finds, so that costs only time. */
+const WRAP = 32768;
+
+/** The key of cell (x, y): a whole number from 0 to 2^30 - 1, so it never needs a heap number. */
+export const cellKey = (x: number, y: number) => (x & (WRAP - 1)) * WRAP + (y & (WRAP - 1));
+
+export class CellTable {
+  private keys = new Int32Array(64).fill(EMPTY);
+  private lists: (Instance[] | undefined)[] = new Array(64);
+  private mask = 63;
+  private count = 0;
+  /** Emptied lists, kept to be filled again rather than made anew. */
+  private readonly spare: Instance[][] = [];
+
+  private slotOf(key: number): number {
+    let i = Math.imul(key, 0x9e3779b1) >>> 0;
+    i &= this.mask;
+    const keys = this.keys;
+    while (keys[i] !== EMPTY && keys[i] !== key) i = (i + 1) & this.mask;
+    return i;
+  }
+
+  get(key: number): Instance[] | undefined {
+    const i = this.slotOf(key);
+    return this.keys[i] === key ? this.lists[i] : undefined;
+  }
+
+  add(key: number, instance: Instance): void {
+    let i = this.slotOf(key);
+    if (this.keys[i] !== key) {
+      if ((this.count + 1) * 2 > this.keys.length) {
+        this.grow();
+        i = this.slotOf(key);
+      }
+      this.keys[i] = key;
+      this.lists[i] = this.spare.pop() ?? [];
+      this.count++;
+    }
+    (this.lists[i] as Instance[]).push(instance);
+  }
+
+  /** Takes the instance out of the cell; an emptied cell leaves the table. */
+  remove(key: number, instance: Instance): void {
+    const i = this.slotOf(key);
+    if (this.keys[i] !== key) return;
+    const list = this.lists[i] as Instance[];
+    const at = list.indexOf(instance);
+    if (at < 0) return;
+    // Order inside a cell does not matter: queries sort what they find.
+    const last = list.pop() as Instance;
+    if (at < list.length) list[at] = last;
+    if (list.length === 0) this.clearSlot(i);
+  }
+
+  /** Empties a slot and moves later entries of its run back, so no lookup needs a marker. */
+  private clearSlot(slot: number): void {
+    const keys = this.keys;
+    const lists = this.lists;
+    this.spare.push(lists[slot] as Instance[]);
+    this.count--;
+    let hole = slot;
+    let i = (slot + 1) & this.mask;
+    while (keys[i] !== EMPTY) {
+      const home = (Math.imul(keys[i] as number, 0x9e3779b1) >>> 0) & this.mask;
+      // Move the entry into the hole unless its home lies cyclically after the hole.
+      const between = hole <= i ? hole < home && home <= i : hole < home || home <= i;
+      if (!between) {
+        keys[hole] = keys[i] as number;
+        lists[hole] = lists[i];
+        hole = i;
+      }
+      i = (i + 1) & this.mask;
+    }
+    keys[hole] = EMPTY;
+    lists[hole] = undefined;
+  }
+
+  private grow(): void {
+    const oldKeys = this.keys;
+    const oldLists = this.lists;
+    this.keys = new Int32Array(oldKeys.length * 2).fill(EMPTY);
+    this.lists = new Array(oldKeys.length * 2);
+    this.mask = this.keys.length - 1;
+    for (let j = 0; j < oldKeys.length; j++) {
+      const key = oldKeys[j] as number;
+      if (key === EMPTY) continue;
+      const i = this.slotOf(key);
+      this.keys[i] = key;
+      this.lists[i] = oldLists[j];
+    }
+  }
+}
