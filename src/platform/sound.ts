@@ -17,7 +17,8 @@ const GESTURES = ["pointerup", "touchend", "click", "keydown"] as const;
 
 export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
   const buffers = renderBuffers();
-  const playing = new Set<AudioBufferSourceNode>();
+  // Each playing sound with what detaches it once it ends.
+  const playing = new Map<AudioBufferSourceNode, () => void>();
   let context: AudioContext | undefined;
   let unlocked = false;
   let playedCount = 0;
@@ -76,16 +77,22 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
       const source = context.createBufferSource();
       source.buffer = buffer;
       source.connect(gain).connect(context.destination);
-      source.addEventListener("ended", () => {
+      const ended = () => {
+        source.removeEventListener("ended", ended);
         playing.delete(source);
         gain.disconnect();
-      });
+      };
+      source.addEventListener("ended", ended);
       source.start();
-      playing.add(source);
+      playing.set(source, ended);
       playedCount += 1;
     },
     stopAll() {
-      for (const source of playing) source.stop();
+      // Detached at once: a context closed right after never sends the stopped sounds' end.
+      for (const [source, ended] of playing) {
+        source.stop();
+        ended();
+      }
       playing.clear();
     },
     close() {

@@ -56,7 +56,14 @@ export class Game {
     const exit = this.log.exit(ports.exit);
     this.host = {
       store: this.store,
-      sound,
+      // Quitting ends the game at once: a rule later in the same frame (the menu's skirmish
+      // answers the press on Exit with an explosion) must not sound after the silence.
+      sound: {
+        play: (name, volume) => {
+          if (!this.ended) sound.play(name, volume);
+        },
+        stopAll: () => sound.stopAll(),
+      },
       ads: this.log.ads(ports.ads),
       vibration: this.log.vibration(ports.vibration),
       switchScene: (name) => {

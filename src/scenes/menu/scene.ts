@@ -3,10 +3,10 @@
 import type { SceneDefinition } from "../../engine/scene";
 import type { GameHost } from "../../project/game-host";
 import { sceneSettings } from "../../project/settings";
+import { interactiveGroup, menuDifferences } from "../attract/interactive-group";
 import { menuInstances, menuVariables } from "./layout";
 import { type MenuObjectName, menuObjects } from "./objects";
 import { topList } from "./top-list";
-import { w } from "./words";
 
 export const menuScene: SceneDefinition<MenuObjectName, GameHost> = {
   name: "Menu",
@@ -15,9 +15,5 @@ export const menuScene: SceneDefinition<MenuObjectName, GameHost> = {
   objects: menuObjects,
   variables: menuVariables,
   instances: menuInstances,
-  rules: () => [
-    topList(),
-    // The skirmish behind the buttons is its own piece of work.
-    w.group("Интерактив", []),
-  ],
+  rules: () => [topList(), interactiveGroup(menuDifferences)],
 };

@@ -3,10 +3,10 @@
 import type { SceneDefinition } from "../../engine/scene";
 import type { GameHost } from "../../project/game-host";
 import { sceneSettings } from "../../project/settings";
+import { interactiveGroup, settingDifferences } from "../attract/interactive-group";
 import { settingInstances, settingVariables } from "./layout";
 import { type SettingObjectName, settingObjects } from "./objects";
 import { topList } from "./top-list";
-import { w } from "./words";
 
 export const settingScene: SceneDefinition<SettingObjectName, GameHost> = {
   name: "Setting",
@@ -15,9 +15,5 @@ export const settingScene: SceneDefinition<SettingObjectName, GameHost> = {
   objects: settingObjects,
   variables: settingVariables,
   instances: settingInstances,
-  rules: () => [
-    topList(),
-    // The skirmish behind the rows is its own piece of work.
-    w.group("Интерактив", []),
-  ],
+  rules: () => [topList(), interactiveGroup(settingDifferences)],
 };

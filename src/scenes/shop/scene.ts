@@ -3,11 +3,11 @@
 import type { SceneDefinition } from "../../engine/scene";
 import type { GameHost } from "../../project/game-host";
 import { sceneSettings } from "../../project/settings";
+import { interactiveGroup, shopDifferences } from "../attract/interactive-group";
 import { shopInstances, shopVariables } from "./layout";
 import { type ShopObjectName, shopObjects } from "./objects";
 import { shopGroup } from "./shop-group";
 import { topList } from "./top-list";
-import { w } from "./words";
 
 export const shopScene: SceneDefinition<ShopObjectName, GameHost> = {
   name: "Shop",
@@ -16,10 +16,5 @@ export const shopScene: SceneDefinition<ShopObjectName, GameHost> = {
   objects: shopObjects,
   variables: shopVariables,
   instances: shopInstances,
-  rules: () => [
-    topList(),
-    // The skirmish behind the tanks is its own piece of work.
-    w.group("Интерактив", []),
-    shopGroup(),
-  ],
+  rules: () => [topList(), interactiveGroup(shopDifferences), shopGroup()],
 };

@@ -1,0 +1,216 @@
+// Group "Интерактив" (interactive): the skirmish that plays by itself behind the menu, the shop
+// and the settings. One family of rules; each scene's copy is these rules with its own choices.
+
+import type { Rule, RuleGroup } from "../../engine/rules";
+import type { GameHost } from "../../project/game-host";
+import { gameVocabulary } from "../../project/game-vocabulary";
+import type { SharedObjectName } from "../../project/shared-objects";
+
+/** What the three copies of the skirmish do differently. */
+export interface AttractDifferences {
+  readonly badBoyShooter: "one picked at random" | "the first";
+  readonly targetOfThePlayers: "the first BadBoy" | "a BadBoy picked at random each frame";
+  /** Seconds between two shots of the first `Player`. */
+  readonly playerShotInterval: number;
+  readonly playerShotSound: string;
+  readonly soundOfATankCaughtByAnExplosion: string;
+  readonly tankPicturesAsObstaclesAndTargets: "none" | "Player1Shop and Player2Shop";
+}
+
+export const menuDifferences: AttractDifferences = {
+  badBoyShooter: "one picked at random",
+  targetOfThePlayers: "the first BadBoy",
+  playerShotInterval: 3,
+  playerShotSound: "Bullet.wav",
+  soundOfATankCaughtByAnExplosion: "Boom.wav",
+  tankPicturesAsObstaclesAndTargets: "none",
+};
+
+export const shopDifferences: AttractDifferences = {
+  badBoyShooter: "the first",
+  targetOfThePlayers: "a BadBoy picked at random each frame",
+  playerShotInterval: 3,
+  playerShotSound: "Bullet.wav",
+  soundOfATankCaughtByAnExplosion: "Boom.wav",
+  tankPicturesAsObstaclesAndTargets: "Player1Shop and Player2Shop",
+};
+
+export const settingDifferences: AttractDifferences = {
+  badBoyShooter: "the first",
+  targetOfThePlayers: "the first BadBoy",
+  playerShotInterval: 2,
+  playerShotSound: "e7d09aa6c921e56.mp3",
+  soundOfATankCaughtByAnExplosion: "Sound_20955.mp3",
+  tankPicturesAsObstaclesAndTargets: "none",
+};
+
+/** Every object the skirmish's rules can name. */
+type A = SharedObjectName | "Player1Shop" | "Player2Shop";
+
+const VOLUME = 50;
+const CHASE = 1;
+const TURN_SPEED = 100;
+
+/**
+ * The skirmish's rule group for a scene whose objects include the shared ones (and, in the shop,
+ * the two tank pictures): the 13 rules of the menu, and the shop's ten more where they stand.
+ */
+export function interactiveGroup<O extends string>(
+  differences: AttractDifferences,
+): RuleGroup<O, GameHost> {
+  const w = gameVocabulary<A>();
+  type R = Rule<A, GameHost>;
+  const pictures = differences.tankPicturesAsObstaclesAndTargets !== "none";
+
+  const atRandomPlace = (object: A) =>
+    w.create(object, w.randomInteger(1, 1400), w.randomInteger(1, 600));
+
+  const zOrder: R = w.rule({
+    actions: [w.setZOrder("Player", -300), w.setZOrder("BadBoy", -300)],
+  });
+
+  const spawn: R = w.rule({
+    conditions: [w.timerHasRun("BadBoy", 1)],
+    actions: [atRandomPlace("BadBoy"), atRandomPlace("Player"), w.resetTimer("BadBoy")],
+  });
+
+  const openingPair: R = w.rule({
+    conditions: [w.sceneStarts()],
+    actions: [atRandomPlace("BadBoy"), atRandomPlace("Player")],
+  });
+
+  const badBoyChase: R = w.rule({
+    actions: [
+      w.addForceToward("BadBoy", "Player", CHASE, "lasting"),
+      w.setAnimation("BadBoy", "Drive"),
+      w.pushOut("BadBoy", "Player"),
+      w.pushOut("BadBoy", "BadBoy"),
+      w.turnTowardPoint("BadBoy", w.firstPosition("Player"), TURN_SPEED),
+    ],
+  });
+
+  const badBoyFire: R = w.rule({
+    conditions: [
+      w.timerHasRun("BulletBadBoy", 1),
+      w.exists("BadBoy"),
+      ...(differences.badBoyShooter === "one picked at random" ? [w.pickRandom("BadBoy")] : []),
+    ],
+    actions: [
+      w.launchShell("Bullet2", "BadBoy", "Origin", 1),
+      w.resetTimer("BulletBadBoy"),
+      w.playSound("e7d09aa6c921e56.mp3", VOLUME),
+    ],
+  });
+
+  const playerChase: R = w.rule({
+    conditions:
+      differences.targetOfThePlayers === "a BadBoy picked at random each frame"
+        ? [w.pickRandom("BadBoy")]
+        : [],
+    actions: [
+      w.addForceToward("Player", "BadBoy", CHASE, "lasting"),
+      w.setAnimation("Player", "Drive"),
+      w.pushOut("Player", "BadBoy"),
+      w.turnTowardPoint("Player", w.firstPosition("BadBoy"), TURN_SPEED),
+    ],
+  });
+
+  /** A shell that hits tanks of the other side: one explosion at the first, all of them gone. */
+  const shellHits = (shell: A, tank: A): R =>
+    w.rule({
+      conditions: [w.collides(shell, tank)],
+      actions: [
+        w.create("Boom", w.firstX(tank), w.firstY(tank)),
+        w.remove(tank),
+        w.remove(shell),
+        w.playSound("Sound_20955.mp3", VOLUME),
+      ],
+    });
+
+  /** An explosion catches tanks: a new explosion at the first, the caught tanks gone. */
+  const explosionCatches = (tank: A): R =>
+    w.rule({
+      conditions: [w.collides("Boom", tank)],
+      actions: [
+        w.create("Boom", w.firstX(tank), w.firstY(tank)),
+        w.remove(tank),
+        w.playSound(differences.soundOfATankCaughtByAnExplosion, VOLUME),
+      ],
+    });
+
+  const tap: R = w.rule({
+    conditions: [w.pointerPressed(), w.triggerOnce()],
+    actions: [w.createAt("Boom", w.pointerPosition()), w.playSound("Sound_20955.mp3", VOLUME)],
+  });
+
+  const cleanup: R = w.rule({
+    conditions: [w.animationEnded("Boom")],
+    actions: [w.remove("Boom")],
+  });
+
+  const playerFire: R = w.rule({
+    conditions: [w.timerHasRun("BulletPlayer", differences.playerShotInterval), w.exists("Player")],
+    actions: [
+      w.launchShell("Bullet", "Player", "Origin", 1),
+      w.resetTimer("BulletPlayer"),
+      w.playSound(differences.playerShotSound, VOLUME),
+    ],
+  });
+
+  /** Each touching tank is pushed back out of a tank picture. */
+  const keptOut = (tank: A, picture: A): R =>
+    w.rule({ conditions: [w.collides(tank, picture)], actions: [w.pushOut(tank, picture)] });
+
+  /** One sound for an unbroken run of frames in which shells strike a picture. */
+  const struckSound = (picture: A): R =>
+    w.rule({
+      conditions: [
+        w.anyOf(w.collides("Bullet", picture), w.collides("Bullet2", picture)),
+        w.triggerOnce(),
+      ],
+      actions: [w.playSound("Sound_20955.mp3", VOLUME)],
+    });
+
+  /** Shells burst on a picture: one explosion at the first, every touching shell gone. */
+  const burstsOn = (shell: A, picture: A): R =>
+    w.rule({
+      conditions: [w.collides(shell, picture)],
+      actions: [w.create("Boom", w.firstX(shell), w.firstY(shell)), w.remove(shell)],
+    });
+
+  const rules: R[] = [zOrder];
+  if (pictures) {
+    rules.push(
+      keptOut("BadBoy", "Player2Shop"),
+      keptOut("BadBoy", "Player1Shop"),
+      keptOut("Player", "Player1Shop"),
+      keptOut("Player", "Player2Shop"),
+    );
+  }
+  rules.push(
+    spawn,
+    openingPair,
+    badBoyChase,
+    badBoyFire,
+    playerChase,
+    shellHits("Bullet", "BadBoy"),
+    explosionCatches("BadBoy"),
+    shellHits("Bullet2", "Player"),
+    explosionCatches("Player"),
+    tap,
+    cleanup,
+    playerFire,
+  );
+  if (pictures) {
+    rules.push(
+      struckSound("Player1Shop"),
+      burstsOn("Bullet", "Player1Shop"),
+      burstsOn("Bullet2", "Player1Shop"),
+      struckSound("Player2Shop"),
+      burstsOn("Bullet2", "Player2Shop"),
+      burstsOn("Bullet", "Player2Shop"),
+    );
+  }
+  // The rules name only the shared objects, and the pictures only where the scene has them.
+  return w.group("Интерактив", rules) as unknown as RuleGroup<O, GameHost>;
+}
