@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { angleDifference, angleTo, distance } from "../../engine/geometry";
+import { angleBetween, angleDifference, type Point } from "../../engine/geometry";
 import { FRAME, seededBattle } from "./seeded-battle";
+
+const distance = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
+const angleTo = (from: Point, to: Point) => angleBetween(from.x, from.y, to.x, to.y);
 
 const SHOT = "e7d09aa6c921e56.mp3";
 
