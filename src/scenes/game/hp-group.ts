@@ -42,16 +42,16 @@ const gameOver = [
   w.show("Plus"),
   w.show("Money"),
   w.show("KillScoreOver"),
-  // One money a kill: the panel reads "total + kills".
-  w.addToVariable("Money", w.numberOf("Kill")),
+  // One money a kill, added to the money stored at this moment: what another page of the game
+  // earned or spent since this battle began is kept. The panel reads "total + kills".
+  w.openDocument("Tank"),
+  w.addNumber("Tank", "Money", w.numberOf("Kill"), "Money"),
+  w.closeDocument("Tank"),
   w.setText("Money", w.textOf("Kill")),
   w.setText("KillScoreOver", w.textOf("Money")),
   // "total + kills" on one line, none running into the next, however long the total.
   w.keepRightOf("Plus", "KillScoreOver", PANEL_GAP),
   w.keepRightOf("Money", "Plus", PANEL_GAP),
-  w.openDocument("Tank"),
-  w.writeNumber("Tank", "Money", w.numberOf("Money")),
-  w.closeDocument("Tank"),
 ];
 
 export function hpGroup() {
