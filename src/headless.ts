@@ -61,6 +61,8 @@ export class MemoryStorage implements StoragePort {
 export interface GameView {
   readonly sceneName: SceneName;
   readonly frame: number;
+  /** Seconds of frame steps in the running scene. */
+  readonly time: number;
   readonly pointer: {
     down(x: number, y: number, id?: number): void;
     move(x: number, y: number, id?: number): void;
@@ -93,6 +95,9 @@ export function viewOf(game: Game): GameView {
     },
     get frame() {
       return game.scene.frame;
+    },
+    get time() {
+      return game.scene.time;
     },
     pointer: {
       down: (x, y, id = 0) => game.pointer.down(x, y, id),

@@ -94,6 +94,7 @@ async function start(): Promise<void> {
   teardown.push(fullScreenOnFirstTap(window));
 
   let drawingFailed = false;
+  let drawn = false;
   const loop = new FrameLoop((dt) => {
     game.step(dt);
     // A scene that has not run its first frame yet is only its raw layout: keep the last picture.
@@ -104,6 +105,12 @@ async function start(): Promise<void> {
       // Reported once; the next frame tries again.
       if (!drawingFailed) console.error(`Drawing scene "${game.sceneName}" failed.`, error);
       drawingFailed = true;
+      return;
+    }
+    if (!drawn) {
+      drawn = true;
+      // What start-up is measured to.
+      performance.mark("first-frame");
     }
   });
   loop.start();

@@ -93,6 +93,11 @@ export class Renderer {
     );
   }
 
+  /** The loaded texture of an image, if it loaded. */
+  texture(name: string): Texture | undefined {
+    return this.textures.get(name);
+  }
+
   /** Removes the canvas and frees everything drawn, with the workers that decoded the images. */
   destroy(): void {
     this.app.destroy(true, { children: true });

@@ -1,0 +1,342 @@
+// The measurements taken in Chromium, one kind a process: start-up, size, drawing, memory and
+// pacing. The runner builds the pages first (build.ts); this serves and measures them.
+// Run: npx tsx tools/bench/browser.ts startup
+
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { CDPSession, Page } from "playwright-core";
+import { launchChromium } from "../../tests/browser/chromium";
+import { out } from "./build";
+import { emit, type Row } from "./report";
+import { serve } from "./serve";
+import { median } from "./stats";
+
+const kind = process.argv[2] ?? "startup";
+const server = await serve({ game: out.game, minimal: out.minimal, drawing: out.drawing });
+const browser = await launchChromium();
+
+interface Load {
+  /** Navigation to the first drawn frame, ms. */
+  readonly firstFrame: number;
+  readonly requests: number;
+  readonly bytes: number;
+  /** Images and fonts fetched before the first frame, as page-relative URLs. */
+  readonly assets: { images: string[]; fonts: string[] };
+  readonly scripts: string[];
+}
+
+const SLOW_4G = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
+async function open(
+  viewport = { width: 1440, height: 720 },
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport });
+  // tsx names the functions it compiles with a helper that pages don't have.
+  await context.addInitScript("globalThis.__name = (f) => f");
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+async function load(url: string, slow: boolean): Promise<Load> {
+  const { page, cdp } = await open();
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (slow) {
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  }
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, {
+    timeout: 180_000,
+    polling: 50,
+  });
+  const result = await page.evaluate(() => {
+    const mark = performance.getEntriesByName("first-frame")[0]?.startTime ?? Number.NaN;
+    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    const before = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+      (e) => e.startTime < mark,
+    );
+    const relative = (name: string) => new URL(name).pathname;
+    return {
+      firstFrame: mark,
+      requests: before.length + 1,
+      bytes: before.reduce((sum, e) => sum + e.transferSize, nav.transferSize),
+      assets: {
+        images: before
+          .filter((e) => /\.(png|jpe?g|webp)$/.test(e.name))
+          .map((e) => relative(e.name)),
+        fonts: before.filter((e) => /\.woff2?$/.test(e.name)).map((e) => relative(e.name)),
+      },
+      scripts: before.filter((e) => /\.js$/.test(e.name)).map((e) => relative(e.name)),
+    };
+  });
+  await page.context().close();
+  return result;
+}
+
+function minimalUrl(assets: Load["assets"]): string {
+  const params = new URLSearchParams({
+    images: JSON.stringify(assets.images),
+    fonts: JSON.stringify(assets.fonts),
+  });
+  return `${server.url}/minimal/minimal.html?${params}`;
+}
+
+async function startup(): Promise<Row[]> {
+  const rows: Row[] = [];
+  const gameUrl = `${server.url}/game/`;
+  // What the game's first screen loads is what the minimal page is given to load.
+  const first = await load(gameUrl, false);
+  const runs = Number(process.env.BENCH_RUNS ?? 3);
+  for (const slow of [false, true]) {
+    const game: Load[] = [];
+    const minimal: Load[] = [];
+    for (let i = 0; i < runs; i++) {
+      game.push(await load(gameUrl, slow));
+      minimal.push(await load(minimalUrl(first.assets), slow));
+    }
+    const net = slow ? "slow 4G, CPU 4 ×" : "unthrottled";
+    const pick = (loads: Load[], key: "firstFrame" | "requests" | "bytes") =>
+      median(loads.map((l) => l[key]));
+    rows.push(
+      {
+        figure: `start-up ${net}: navigation to first frame`,
+        value: pick(game, "firstFrame"),
+        unit: "ms",
+        referenceName: "minimal PixiJS page",
+        reference: pick(minimal, "firstFrame"),
+        goal: slow ? "≤ 1.1" : undefined,
+      },
+      {
+        figure: `start-up ${net}: requests before first frame`,
+        value: pick(game, "requests"),
+        unit: "",
+        referenceName: "minimal PixiJS page",
+        reference: pick(minimal, "requests"),
+      },
+      {
+        figure: `start-up ${net}: bytes before first frame`,
+        value: pick(game, "bytes") / 1024,
+        unit: "KiB",
+        referenceName: "minimal PixiJS page",
+        reference: pick(minimal, "bytes") / 1024,
+      },
+    );
+  }
+  return rows;
+}
+
+/** The JavaScript a WebGL browser fetches for a page, each file gzipped as a host would send it. */
+async function scriptsOf(url: string, folder: string, prefix: string): Promise<number> {
+  const { page } = await open();
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0);
+  await page.waitForTimeout(1500);
+  const names = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith(".js")),
+  );
+  await page.context().close();
+  return [...new Set(names)].reduce(
+    (sum, name) => sum + gzipSync(readFileSync(join(folder, name.slice(prefix.length)))).length,
+    0,
+  );
+}
+
+function gzippedFolder(folder: string): number {
+  let total = 0;
+  for (const name of readdirSync(folder, { recursive: true, encoding: "utf8" })) {
+    const path = join(folder, name);
+    if (statSync(path).isFile()) total += gzipSync(readFileSync(path)).length;
+  }
+  return total;
+}
+
+async function size(): Promise<Row[]> {
+  const first = await load(`${server.url}/game/`, false);
+  const game = await scriptsOf(`${server.url}/game/`, out.game, "/game/");
+  const minimal = await scriptsOf(minimalUrl(first.assets), out.minimal, "/minimal/");
+  return [
+    {
+      figure: "size: JavaScript loaded, gzipped",
+      value: game / 1024,
+      unit: "KiB",
+      referenceName: "minimal PixiJS page",
+      reference: minimal / 1024,
+      goal: "≤ 1.2",
+    },
+    {
+      figure: "size: every built file, gzipped",
+      value: gzippedFolder(out.game) / 1024,
+      unit: "KiB",
+    },
+  ];
+}
+
+async function drawing(): Promise<Row[]> {
+  const { page } = await open();
+  await page.goto(`${server.url}/drawing/drawing.html`);
+  await page.waitForFunction(() => window.drawingBench !== undefined);
+  const scenarios = await page.evaluate(() => window.drawingBench?.scenarios ?? []);
+  const rows: Row[] = [];
+  const minuteOf: Record<string, number> = {};
+  for (const name of scenarios) {
+    const result = await page.evaluate((name) => window.drawingBench?.run(name, 16, 25), name);
+    if (!result) continue;
+    const value = median(result.game);
+    minuteOf[name] = value;
+    rows.push({
+      figure: `drawing ${name} (${result.instances} instances): main thread per frame`,
+      value,
+      unit: "ms",
+      referenceName: "plain PixiJS",
+      reference: median(result.plain),
+      goal: "≤ 1.25",
+    });
+  }
+  const one = minuteOf["menu skirmish 1 min"];
+  const ten = minuteOf["menu skirmish 10 min"];
+  if (one !== undefined && ten !== undefined) {
+    rows.push({
+      figure: "drawing menu skirmish: minute 10",
+      value: ten,
+      unit: "ms",
+      referenceName: "minute 1",
+      reference: one,
+      goal: "≤ 1.1",
+    });
+  }
+  await page.context().close();
+  return rows;
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const usage = await cdp.send("Runtime.getHeapUsage");
+  return usage.usedSize / 1024 / 1024;
+}
+
+async function memory(): Promise<Row[]> {
+  const { page, cdp } = await open();
+  await cdp.send("HeapProfiler.enable");
+  await page.goto(`${server.url}/game/?inspect`);
+  await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+  const switchTimes = async (count: number) =>
+    page.evaluate(async (count) => {
+      const names = ["Menu", "Game", "Shop", "Setting"] as const;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let i = 0; i < count; i++) {
+        window.brimvale?.switchTo(names[i % names.length] as "Menu");
+        await frame();
+        await frame();
+      }
+      return window.brimvale?.sceneName;
+    }, count);
+  await switchTimes(10);
+  const after10 = await heap(cdp);
+  await switchTimes(190);
+  const after200 = await heap(cdp);
+  await page.context().close();
+  return [
+    {
+      figure: "memory: heap after 200 scene switches",
+      value: after200,
+      unit: "MiB",
+      referenceName: "after 10",
+      reference: after10,
+      goal: "≤ 1.1",
+    },
+  ];
+}
+
+async function pacing(): Promise<Row[]> {
+  const rows: Row[] = [];
+  {
+    const { page } = await open();
+    await page.goto(`${server.url}/game/?inspect`);
+    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 5);
+    const counted = await page.evaluate(async () => {
+      let refreshes = 0;
+      let counting = true;
+      const count = () => {
+        refreshes++;
+        if (counting) requestAnimationFrame(count);
+      };
+      const start = window.brimvale?.frame ?? 0;
+      const t0 = performance.now();
+      requestAnimationFrame(count);
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      counting = false;
+      return {
+        steps: (window.brimvale?.frame ?? 0) - start,
+        refreshes,
+        seconds: (performance.now() - t0) / 1000,
+      };
+    });
+    rows.push({
+      figure: `pacing: steps on the browser's own clock (${(counted.refreshes / counted.seconds).toFixed(0)} Hz)`,
+      value: counted.steps / counted.seconds,
+      unit: "/s",
+      referenceName: "bare requestAnimationFrame",
+      reference: counted.refreshes / counted.seconds,
+      goal: "≥ 0.98",
+    });
+    await page.context().close();
+  }
+  {
+    const { page, cdp } = await open();
+    await page.goto(`${server.url}/game/?inspect`);
+    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 5);
+    await page.evaluate(() => window.brimvale?.switchTo("Game"));
+    // A slow phone: the CPU throttled and every frame made to cost 40 ms of work.
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(() => {
+      const original = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        original((now) => {
+          const until = performance.now() + 40;
+          while (performance.now() < until) {
+            // busy, as a slow device would be
+          }
+          callback(now);
+        });
+    });
+    await page.waitForTimeout(500);
+    const measured = await page.evaluate(async () => {
+      const f0 = window.brimvale?.frame ?? 0;
+      const s0 = window.brimvale?.time ?? 0;
+      const t0 = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      const wall = (performance.now() - t0) / 1000;
+      return {
+        fps: ((window.brimvale?.frame ?? 0) - f0) / wall,
+        simulated: ((window.brimvale?.time ?? 0) - s0) / wall,
+      };
+    });
+    rows.push({
+      figure: `pacing: simulated ÷ wall time at ${measured.fps.toFixed(1)} frames a second`,
+      value: measured.simulated,
+      unit: "",
+      referenceName: "fps ÷ 20",
+      reference: measured.fps / 20,
+      goal: "≈ 1 ± 0.05",
+    });
+    await page.context().close();
+  }
+  return rows;
+}
+
+const measures: Record<string, () => Promise<Row[]>> = { startup, size, drawing, memory, pacing };
+try {
+  const measure = measures[kind];
+  if (!measure) throw new Error(`No browser measurement "${kind}"`);
+  emit(await measure());
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,177 @@
+// The drawing benchmark page: the game's renderer and a plain PixiJS mirror take turns drawing
+// the same scene, block by block, and each frame's main-thread time is recorded.
+
+import { Container, Sprite, Text, type Texture, TilingSprite } from "pixi.js";
+import type { Instance } from "../../../src/engine/instance";
+import type { Scene } from "../../../src/engine/scene";
+import { createHeadlessGame, type HeadlessGame } from "../../../src/headless";
+import { loadGameFont } from "../../../src/platform/font";
+import { Renderer } from "../../../src/platform/renderer";
+import { imageSizes } from "../../../src/project/image-sizes";
+
+const DEG = Math.PI / 180;
+
+/** The least a program must do to show these instances with PixiJS: one view each, kept. */
+class PlainMirror {
+  readonly root = new Container();
+  private readonly layers = new Map<string, Container>();
+  private readonly views = new Map<Instance, Sprite | Text | TilingSprite>();
+  private scene: Scene | undefined;
+
+  constructor(private readonly texture: (name: string) => Texture | undefined) {}
+
+  draw(scene: Scene): void {
+    if (scene !== this.scene) {
+      this.scene = scene;
+      for (const view of this.views.values()) view.destroy();
+      this.views.clear();
+      for (const layer of this.layers.values()) layer.destroy();
+      this.layers.clear();
+      for (const layer of scene.layers) {
+        const container = new Container({ sortableChildren: true });
+        this.root.addChild(container);
+        this.layers.set(layer.name, container);
+      }
+    }
+    for (const [instance, view] of this.views) {
+      if (instance.deleted) {
+        view.destroy();
+        this.views.delete(instance);
+      }
+    }
+    for (const instance of scene.allInstances()) {
+      let view = this.views.get(instance);
+      const object = instance.object;
+      if (!view) {
+        if (object.kind === "text") {
+          view = new Text({
+            text: instance.text,
+            anchor: 0.5,
+            style: { fontFamily: object.font, fontSize: object.size },
+          });
+        } else if (object.kind === "tiled") {
+          const texture = this.texture(object.texture);
+          view = new TilingSprite({ texture, width: instance.width, height: instance.height });
+        } else {
+          view = new Sprite();
+        }
+        view.zIndex = instance.zOrder;
+        this.layers.get(instance.layer)?.addChild(view);
+        this.views.set(instance, view);
+      }
+      const centre = instance.centre;
+      view.position.set(centre.x, centre.y);
+      view.rotation = instance.angle * DEG;
+      view.visible = instance.visible;
+      if (view instanceof Text) view.text = instance.text;
+      else if (view instanceof TilingSprite)
+        view.pivot.set(instance.width / 2, instance.height / 2);
+      else {
+        const frame = instance.frame;
+        const texture = frame && this.texture(frame.image);
+        if (frame && texture) {
+          view.texture = texture;
+          view.pivot.set(frame.centre.x, frame.centre.y);
+        }
+      }
+    }
+    for (const layer of scene.layers) {
+      this.layers.get(layer.name)?.position.set(720 - layer.camera.x, 360 - layer.camera.y);
+    }
+  }
+}
+
+type Scenario = (game: HeadlessGame) => void;
+
+function extraTanksAndShells(game: HeadlessGame, count: number): void {
+  const scene = game.game.scene;
+  for (let i = 0; i < count; i++) {
+    const tank = scene.create(
+      "BadBoy",
+      scene.random.integer(-400, 1800),
+      scene.random.integer(-200, 800),
+    );
+    tank.angle = scene.random.integer(0, 359);
+    tank.forces.push({
+      x: scene.random.integer(-40, 40),
+      y: scene.random.integer(-40, 40),
+      lasting: true,
+    });
+    const shell = scene.create(
+      "Bullet2",
+      scene.random.integer(-400, 1800),
+      scene.random.integer(-200, 800),
+    );
+    shell.angle = scene.random.integer(0, 359);
+    shell.forces.push({
+      x: 500 * Math.cos(shell.angle * DEG),
+      y: 500 * Math.sin(shell.angle * DEG),
+      lasting: true,
+    });
+  }
+}
+
+const runFor = (game: HeadlessGame, seconds: number) => {
+  for (let i = 0; i < seconds * 100; i++) game.step(1 / 100);
+};
+
+const scenarios: Record<string, Scenario> = {
+  menu: () => {},
+  "menu skirmish 1 min": (game) => runFor(game, 60),
+  "menu skirmish 10 min": (game) => runFor(game, 600),
+  battle: (game) => {
+    game.switchTo("Game");
+    runFor(game, 5);
+  },
+  "battle + 1,000 tanks and shells": (game) => {
+    game.switchTo("Game");
+    game.step(1 / 100);
+    extraTanksAndShells(game, 1000);
+  },
+};
+
+async function setUp() {
+  const renderer = new Renderer();
+  await renderer.init(document.getElementById("game") as HTMLElement);
+  await Promise.all([loadGameFont(), renderer.loadImages(Object.keys(imageSizes))]);
+  renderer.layout({ scale: window.innerWidth / 1440, offsetX: 0, offsetY: 0 });
+  const plain = new PlainMirror((name) => renderer.texture(name));
+  plain.root.scale.set(window.innerWidth / 1440);
+  return { renderer, plain };
+}
+
+const ready = setUp();
+
+async function run(name: string, blocks: number, block: number) {
+  const { renderer, plain } = await ready;
+  const game = createHeadlessGame({ seed: 5 });
+  scenarios[name]?.(game);
+  const times = { game: [] as number[], plain: [] as number[] };
+  const instances = game.game.scene.allInstances().length;
+  for (let b = 0; b < blocks; b++) {
+    const which = b % 2 === 0 ? "game" : "plain";
+    for (let i = 0; i < block; i++) {
+      game.step(1 / 100);
+      const scene = game.game.scene;
+      const t0 = performance.now();
+      if (which === "game") renderer.draw(scene);
+      else {
+        plain.draw(scene);
+        renderer.app.renderer.render({ container: plain.root });
+      }
+      const t1 = performance.now();
+      // The first frame of a block catches up on what the other mirror drew meanwhile.
+      if (i > 0) times[which].push(t1 - t0);
+    }
+    // Let the browser breathe between blocks, as between real frames.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return { ...times, instances };
+}
+
+declare global {
+  interface Window {
+    drawingBench?: { run: typeof run; scenarios: string[] };
+  }
+}
+window.drawingBench = { run, scenarios: Object.keys(scenarios) };
