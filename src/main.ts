@@ -16,7 +16,7 @@ import { browserVibration } from "./platform/vibration";
 import { watchViewport } from "./platform/viewport";
 import { measureText } from "./project/font-metrics";
 import { Game } from "./project/game";
-import { imageSizes } from "./project/image-sizes";
+import { firstScreenImages, laterImages } from "./project/loading";
 import { allScenes } from "./scenes/all-scenes";
 
 declare global {
@@ -50,12 +50,13 @@ async function start(): Promise<void> {
   const unwatchViewport = watchViewport(host, document.getElementById("safe-area"), (box) =>
     renderer.layout(box),
   );
-  // No frame is drawn before the font and images are ready, so no text flashes in a fallback font.
+  // No frame is drawn before the font and the first screen's images are ready, so no text
+  // flashes in a fallback font; the other images load while the menu plays.
   const loading = document.getElementById("loading");
   const bar = loading?.firstElementChild as HTMLElement | null;
   await Promise.all([
     loadGameFont(),
-    renderer.loadImages(Object.keys(imageSizes), (share) => {
+    renderer.loadImages(firstScreenImages, (share) => {
       if (bar) bar.style.width = `${Math.round(share * 100)}%`;
     }),
   ]);
@@ -109,8 +110,9 @@ async function start(): Promise<void> {
     }
     if (!drawn) {
       drawn = true;
-      // What start-up is measured to.
+      // What start-up is measured to; only now do the other images start loading.
       performance.mark("first-frame");
+      void renderer.loadImages(laterImages);
     }
   });
   loop.start();

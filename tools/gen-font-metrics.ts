@@ -1,16 +1,15 @@
-// Reads the game font's WOFF2 files with fontkit and writes the metrics text boxes are measured with.
+// Reads the game font's WOFF2 file with fontkit and writes the metrics text boxes are measured
+// with, for the characters the game can show.
 // Run: npx tsx tools/gen-font-metrics.ts
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import * as fontkit from "fontkit";
 import type { FaceMetrics, FontMetricsData } from "../src/project/font-metrics";
+import { gameCharacters } from "../src/project/game-characters";
 
-/** The files the browser loads, in the order a character is looked up in them. */
-export const FACE_FILES = [
-  "big-shoulders-stencil-display-latin-700-normal.woff2",
-  "big-shoulders-stencil-display-latin-ext-700-normal.woff2",
-] as const;
+/** The files the browser loads, in the order a character is looked up in them: one is enough. */
+export const FACE_FILES = ["big-shoulders-stencil-display-latin-700-normal.woff2"] as const;
 
 const FILES_DIR = new URL(
   "../node_modules/@fontsource/big-shoulders-stencil-display/files/",
@@ -80,7 +79,9 @@ function denseClasses(raw: (number | null)[]): number[] {
 }
 
 function faceMetrics(file: string, font: fontkit.Font, claimed: Set<number>): FaceMetrics {
-  const codePoints = [...font.characterSet].filter((c) => !claimed.has(c)).sort((a, b) => a - b);
+  const codePoints = [...font.characterSet]
+    .filter((c) => gameCharacters.has(c) && !claimed.has(c))
+    .sort((a, b) => a - b);
   const chars = codePoints.map((c) => String.fromCodePoint(c));
   const advances = chars.map((c) => font.layout(c).advanceWidth);
   const marks = codePoints.filter((_, i) => {

@@ -1,7 +1,6 @@
 // Registers the game's one font (Big Shoulders Stencil Display, bold cut) in the browser under
 // its resource name. A condensed stencil: the layouts set texts close beside each other.
 import latinUrl from "@fontsource/big-shoulders-stencil-display/files/big-shoulders-stencil-display-latin-700-normal.woff2?url";
-import latinExtUrl from "@fontsource/big-shoulders-stencil-display/files/big-shoulders-stencil-display-latin-ext-700-normal.woff2?url";
 import unicodeRanges from "@fontsource/big-shoulders-stencil-display/unicode.json";
 import { FONT } from "../project/object-builders";
 import { LOAD_TIME_OUT_MS, within } from "./time-out";
@@ -9,15 +8,13 @@ import { LOAD_TIME_OUT_MS, within } from "./time-out";
 /** The family name every text of the game asks for. */
 export const GAME_FONT_FAMILY = FONT;
 
-// The same files, in the same order, as tools/gen-font-metrics.ts measures.
-const faces = [
-  { url: latinUrl, unicodeRange: unicodeRanges.latin },
-  { url: latinExtUrl, unicodeRange: unicodeRanges["latin-ext"] },
-];
+// The same file as tools/gen-font-metrics.ts measures: the Latin cut holds every character the
+// game shows, so one file is all the first screen waits for.
+const faces = [{ url: latinUrl, unicodeRange: unicodeRanges.latin }];
 
 /**
- * Loads the font files and adds them to the document. Never rejects: if loading fails, or the
- * files do not come within the time-out, it logs once, and the game draws in a fallback font
+ * Loads the font file and adds it to the document. Never rejects: if loading fails, or the
+ * file does not come within the time-out, it logs once, and the game draws in a fallback font
  * rather than not starting.
  */
 export async function loadGameFont(): Promise<void> {

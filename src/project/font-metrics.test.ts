@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FACE_FILES, openFace } from "../../tools/gen-font-metrics";
+import { allScenes } from "../scenes/all-scenes";
 import { fontMetrics, measureText } from "./font-metrics";
+import { gameCharacters } from "./game-characters";
 import { FONT } from "./object-builders";
 
-const [latin, latinExt] = FACE_FILES.map(openFace);
+const [latin] = FACE_FILES.map(openFace);
 const unitsPerEm = fontMetrics.unitsPerEm;
 
 /** Width in font units: measured at a size of one em. */
@@ -14,19 +16,14 @@ describe("measureText", () => {
     ["Play", latin],
     ["Money: 120", latin],
     ["AVATAR Tank, Wave 7!", latin],
-    ["Kill: 0 — «Ýou»", latin],
-    ["To T\u0301o", latin], // a combining mark adds nothing and kerning looks through it
+    ["Kill: 0 - (You) 3.5", latin],
     ["Tank \u4e00 go", latin], // no face has it: the missing glyph
-    ["ŁŹŚĆŤŇ", latinExt],
   ])("lays out %j as fontkit does", (text, font) => {
     expect(unitsWide(text)).toBe(font?.layout(text).advanceWidth);
   });
 
-  it("kerns every pair of printable ASCII and Latin-1 characters as fontkit does", () => {
-    const chars: string[] = [];
-    for (let c = 0x20; c <= 0xff; c++) {
-      if (c < 0x7f || c >= 0xa0) chars.push(String.fromCharCode(c));
-    }
+  it("kerns every pair of the characters the game can show as fontkit does", () => {
+    const chars = [...gameCharacters].map((c) => String.fromCodePoint(c));
     const wrong: string[] = [];
     for (const a of chars) {
       for (const b of chars) {
@@ -71,4 +68,16 @@ describe("measureText", () => {
       measureText("Play", FONT, 100).width,
     );
   });
+});
+
+it("has metrics for every character of every text the scenes show", () => {
+  const shown = Object.values(allScenes).flatMap((scene) =>
+    (scene?.objects ?? []).flatMap((object) => (object.kind === "text" ? [object.text] : [])),
+  );
+  // Numbers in their text form, as variables write them into texts.
+  shown.push("-0123456789.5e+21");
+  const missing = [...new Set(shown.join(""))].filter(
+    (c) => !gameCharacters.has(c.codePointAt(0) ?? 0) && c !== "\n",
+  );
+  expect(missing).toEqual([]);
 });

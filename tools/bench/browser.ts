@@ -47,33 +47,38 @@ async function load(url: string, slow: boolean): Promise<Load> {
     await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   }
+  // Page events, not the page's own resource timing: PixiJS fetches images in a worker.
+  const finished: { url: string; start: number; bytes: Promise<number> }[] = [];
+  page.on("requestfinished", (request) => {
+    finished.push({
+      url: request.url(),
+      start: request.timing().startTime,
+      bytes: request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize),
+    });
+  });
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, {
-    timeout: 180_000,
+    timeout: 240_000,
     polling: 50,
   });
-  const result = await page.evaluate(() => {
+  const { firstFrame, at } = await page.evaluate(() => {
     const mark = performance.getEntriesByName("first-frame")[0]?.startTime ?? Number.NaN;
-    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
-    const before = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
-      (e) => e.startTime < mark,
-    );
-    const relative = (name: string) => new URL(name).pathname;
-    return {
-      firstFrame: mark,
-      requests: before.length + 1,
-      bytes: before.reduce((sum, e) => sum + e.transferSize, nav.transferSize),
-      assets: {
-        images: before
-          .filter((e) => /\.(png|jpe?g|webp)$/.test(e.name))
-          .map((e) => relative(e.name)),
-        fonts: before.filter((e) => /\.woff2?$/.test(e.name)).map((e) => relative(e.name)),
-      },
-      scripts: before.filter((e) => /\.js$/.test(e.name)).map((e) => relative(e.name)),
-    };
+    return { firstFrame: mark, at: performance.timeOrigin + mark };
   });
+  const before = finished.filter((r) => r.start < at);
+  const bytes = (await Promise.all(before.map((r) => r.bytes))).reduce((a, b) => a + b, 0);
+  const paths = before.map((r) => new URL(r.url).pathname);
   await page.context().close();
-  return result;
+  return {
+    firstFrame,
+    requests: before.length,
+    bytes,
+    assets: {
+      images: paths.filter((p) => /\.(png|jpe?g|webp)$/.test(p)),
+      fonts: paths.filter((p) => /\.woff2?$/.test(p)),
+    },
+    scripts: paths.filter((p) => p.endsWith(".js")),
+  };
 }
 
 function minimalUrl(assets: Load["assets"]): string {
