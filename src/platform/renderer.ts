@@ -14,8 +14,9 @@ import {
   TilingSprite,
   WorkerManager,
 } from "pixi.js";
+import type { Point } from "../engine/geometry";
 import type { Instance } from "../engine/instance";
-import type { Colour } from "../engine/objects";
+import type { Colour, Frame } from "../engine/objects";
 import type { Scene } from "../engine/scene";
 import { imageFile } from "../project/resources";
 import { projectSettings } from "../project/settings";
@@ -30,15 +31,38 @@ function pixelDensity(): number {
   return Math.min(window.devicePixelRatio || 1, 2);
 }
 
+const CENTRE: Point = { x: SCREEN_W / 2, y: SCREEN_H / 2 };
+const NO_TINT: Colour = [-1, -1, -1];
+
 function rgb([r, g, b]: Colour): number {
   return (r << 16) | (g << 8) | b;
 }
 
+function sameColour(a: Colour, b: Colour): boolean {
+  return a === b || (a[0] === b[0] && a[1] === b[1] && a[2] === b[2]);
+}
+
+/** One instance's view and what it was last given, so an unchanged instance costs a few compares. */
 interface Drawn {
-  view: Sprite | TilingSprite | Text;
+  readonly instance: Instance;
+  view: Sprite | TilingSprite | Text | undefined;
   layer: string;
-  /** The texture or text the view was last given, to skip needless updates. */
-  key: string;
+  x: number;
+  y: number;
+  angle: number;
+  width: number;
+  height: number;
+  frame: Frame | undefined;
+  /** The image the view shows; "" until it has loaded. */
+  image: string;
+  text: string;
+  tint: Colour;
+  zOrder: number;
+  visible: boolean;
+  /** Where the view's centre lies in its layer, and how far from it any of it can reach. */
+  cx: number;
+  cy: number;
+  reach: number;
 }
 
 export class Renderer {
@@ -46,7 +70,9 @@ export class Renderer {
   private readonly textures = new Map<string, Texture>();
   private readonly screenRoot = new Container();
   private readonly layerRoots = new Map<string, Container>();
-  private readonly drawn = new Map<number, Drawn>();
+  private readonly drawn: Drawn[] = [];
+  /** The highest instance id of the scene that has a place in `drawn`. */
+  private newestId = 0;
   private scene: Scene | undefined;
   letterbox: Letterbox = { scale: 1, offsetX: 0, offsetY: 0 };
 
@@ -60,6 +86,9 @@ export class Renderer {
       antialias: true,
       autoStart: false,
       sharedTicker: false,
+      // Only the parts imported here: the game reads the pointer itself, so PixiJS's events,
+      // accessibility and DOM layers would be download and per-frame work for nothing.
+      skipExtensionImports: true,
     });
     this.app.ticker.stop();
     host.appendChild(this.app.canvas);
@@ -101,7 +130,7 @@ export class Renderer {
   /** Removes the canvas and frees everything drawn, with the workers that decoded the images. */
   destroy(): void {
     this.app.destroy(true, { children: true });
-    this.drawn.clear();
+    this.drawn.length = 0;
     this.layerRoots.clear();
     WorkerManager.reset();
   }
@@ -120,7 +149,7 @@ export class Renderer {
     this.screenRoot.scale.set(letterbox.scale);
     // Texts are rasterised once: a new scale or density needs them drawn again to stay crisp.
     const textResolution = this.textResolution();
-    for (const { view } of this.drawn.values())
+    for (const { view } of this.drawn)
       if (view instanceof Text && view.resolution !== textResolution)
         view.resolution = textResolution;
     if (this.scene) this.app.render();
@@ -133,28 +162,77 @@ export class Renderer {
   /** Brings the display in line with the scene and draws it. */
   draw(scene: Scene): void {
     if (scene !== this.scene) this.startScene(scene);
-    const seen = new Set<number>();
-    for (const instance of scene.drawingOrder()) {
-      seen.add(instance.id);
-      this.sync(instance);
-    }
-    for (const [id, drawn] of this.drawn) {
-      if (!seen.has(id)) {
-        drawn.view.destroy();
-        this.drawn.delete(id);
-      }
-    }
+    this.addCreated(scene);
+    const cameras = new Map<string, Point>();
     for (const layer of scene.layers) {
+      cameras.set(layer.name, layer.camera);
       const root = this.layerRoots.get(layer.name);
       root?.position.set(SCREEN_W / 2 - layer.camera.x, SCREEN_H / 2 - layer.camera.y);
     }
+    let kept = 0;
+    for (const drawn of this.drawn) {
+      if (drawn.instance.deleted) {
+        drawn.view?.destroy();
+        continue;
+      }
+      this.drawn[kept++] = drawn;
+      this.sync(drawn);
+      const view = drawn.view;
+      if (!view) continue;
+      // Nothing off the screen is drawn: PixiJS skips an invisible view and all it would cost.
+      const camera = cameras.get(drawn.layer) ?? CENTRE;
+      const onScreen =
+        Math.abs(drawn.cx - camera.x) <= SCREEN_W / 2 + drawn.reach &&
+        Math.abs(drawn.cy - camera.y) <= SCREEN_H / 2 + drawn.reach;
+      view.visible = drawn.visible && drawn.image !== "" && onScreen;
+    }
+    this.drawn.length = kept;
     this.app.render();
+  }
+
+  /** Instances are numbered in creation order, so the new ones are at the end of each list. */
+  private addCreated(scene: Scene): void {
+    let newest = this.newestId;
+    for (const object of scene.definition.objects) {
+      const list = scene.instancesOf(object.name);
+      let first = list.length;
+      while (first > 0 && (list[first - 1] as Instance).id > this.newestId) first--;
+      for (let i = first; i < list.length; i++) {
+        const instance = list[i] as Instance;
+        this.drawn.push(this.blank(instance));
+        if (instance.id > newest) newest = instance.id;
+      }
+    }
+    this.newestId = newest;
+  }
+
+  private blank(instance: Instance): Drawn {
+    return {
+      instance,
+      view: undefined,
+      layer: instance.layer,
+      x: Number.NaN,
+      y: Number.NaN,
+      angle: Number.NaN,
+      width: Number.NaN,
+      height: Number.NaN,
+      frame: undefined,
+      image: "",
+      text: "",
+      tint: NO_TINT,
+      zOrder: Number.NaN,
+      visible: true,
+      cx: 0,
+      cy: 0,
+      reach: 0,
+    };
   }
 
   private startScene(scene: Scene): void {
     this.scene = scene;
-    for (const drawn of this.drawn.values()) drawn.view.destroy();
-    this.drawn.clear();
+    for (const drawn of this.drawn) drawn.view?.destroy();
+    this.drawn.length = 0;
+    this.newestId = 0;
     for (const root of this.layerRoots.values()) root.destroy({ children: true });
     this.layerRoots.clear();
     const backdrop = new Graphics()
@@ -172,7 +250,9 @@ export class Renderer {
     }
   }
 
-  private create(instance: Instance): Drawn | undefined {
+  /** A view for the instance, once what it shows can be drawn (a tiled texture may load later). */
+  private create(drawn: Drawn): void {
+    const { instance } = drawn;
     const object = instance.object;
     let view: Sprite | TilingSprite | Text;
     if (object.kind === "text") {
@@ -181,60 +261,114 @@ export class Renderer {
         style: { fontFamily: object.font, fontSize: object.size, fill: rgb(instance.tint) },
         resolution: this.textResolution(),
       });
+      drawn.text = instance.text;
+      drawn.tint = instance.tint;
+      drawn.image = object.font;
     } else if (object.kind === "tiled") {
       const texture = this.textures.get(object.texture);
-      if (!texture) return undefined;
+      if (!texture) return;
       view = new TilingSprite({ texture, width: instance.width, height: instance.height });
+      drawn.image = object.texture;
     } else {
       view = new Sprite();
     }
     const root = this.layerRoots.get(instance.layer);
-    if (!root) return undefined;
+    if (!root) return;
     root.addChild(view);
-    const drawn = { view, layer: instance.layer, key: "" };
-    this.drawn.set(instance.id, drawn);
-    return drawn;
+    drawn.view = view;
+    drawn.layer = instance.layer;
   }
 
-  private sync(instance: Instance): void {
-    const drawn = this.drawn.get(instance.id) ?? this.create(instance);
-    if (!drawn) return;
-    const { view } = drawn;
-    view.zIndex = instance.zOrder;
-    view.visible = instance.visible;
-    view.rotation = instance.angle * DEG;
-    const centre = instance.centre;
+  private sync(drawn: Drawn): void {
+    const { instance } = drawn;
+    if (!drawn.view) this.create(drawn);
+    const view = drawn.view;
+    if (!view) return;
+    if (drawn.layer !== instance.layer) {
+      this.layerRoots.get(instance.layer)?.addChild(view);
+      drawn.layer = instance.layer;
+    }
+    if (drawn.zOrder !== instance.zOrder) view.zIndex = drawn.zOrder = instance.zOrder;
+    drawn.visible = instance.visible;
+    const tint = instance.tint;
+    const tinted = !sameColour(drawn.tint, tint);
     if (view instanceof Text) {
-      const key = `${instance.tint.join(",")}|${instance.text}`;
-      if (drawn.key !== key) {
-        view.text = instance.text;
-        view.style.fill = rgb(instance.tint);
-        drawn.key = key;
+      const retext = drawn.text !== instance.text;
+      if (retext) view.text = drawn.text = instance.text;
+      if (tinted) {
+        view.style.fill = rgb(tint);
+        drawn.tint = tint;
       }
-      view.pivot.set(instance.width / 2, instance.height / 2);
-      view.position.set(centre.x, centre.y);
+      if (
+        !retext &&
+        drawn.x === instance.x &&
+        drawn.y === instance.y &&
+        drawn.angle === instance.angle
+      )
+        return;
+      // A text is measured again only when its string changes.
+      if (retext || Number.isNaN(drawn.width)) {
+        drawn.width = instance.width;
+        drawn.height = instance.height;
+        view.pivot.set(drawn.width / 2, drawn.height / 2);
+      }
+      this.place(drawn, view);
       return;
     }
-    view.tint = rgb(instance.tint);
-    if (view instanceof TilingSprite) {
-      view.width = instance.width;
-      view.height = instance.height;
-      view.pivot.set(instance.width / 2, instance.height / 2);
-      view.position.set(centre.x, centre.y);
-      return;
+    if (tinted) {
+      view.tint = rgb(tint);
+      drawn.tint = tint;
     }
     const frame = instance.frame;
-    const texture = frame ? this.textures.get(frame.image) : undefined;
-    if (!frame || !texture) {
-      view.visible = false;
+    if (view instanceof Sprite && frame !== drawn.frame) {
+      drawn.frame = frame;
+      drawn.image = "";
+      drawn.width = Number.NaN;
+    }
+    if (view instanceof Sprite && drawn.image === "" && frame) {
+      // Until its image has loaded, a sprite is skipped like one whose image is missing.
+      const texture = this.textures.get(frame.image);
+      if (!texture) return;
+      view.texture = texture;
+      view.pivot.set(frame.centre.x, frame.centre.y);
+      drawn.image = frame.image;
+    }
+    const width = instance.width;
+    const height = instance.height;
+    if (
+      drawn.x === instance.x &&
+      drawn.y === instance.y &&
+      drawn.angle === instance.angle &&
+      drawn.width === width &&
+      drawn.height === height
+    ) {
       return;
     }
-    if (drawn.key !== frame.image) {
-      view.texture = texture;
-      drawn.key = frame.image;
+    if (drawn.width !== width || drawn.height !== height) {
+      drawn.width = width;
+      drawn.height = height;
+      if (view instanceof TilingSprite) {
+        view.width = width;
+        view.height = height;
+        view.pivot.set(width / 2, height / 2);
+      } else if (frame) {
+        view.scale.set(width / frame.width, height / frame.height);
+      }
     }
-    view.pivot.set(frame.centre.x, frame.centre.y);
-    view.scale.set(instance.width / frame.width, instance.height / frame.height);
+    this.place(drawn, view);
+  }
+
+  private place(drawn: Drawn, view: Sprite | TilingSprite | Text): void {
+    const { instance } = drawn;
+    drawn.x = instance.x;
+    drawn.y = instance.y;
+    drawn.angle = instance.angle;
+    const centre = instance.centre;
+    drawn.cx = centre.x;
+    drawn.cy = centre.y;
+    // Turned any way about its centre, no corner lies further than the diagonal.
+    drawn.reach = Math.hypot(drawn.width, drawn.height);
+    view.rotation = instance.angle * DEG;
     view.position.set(centre.x, centre.y);
   }
 }
