@@ -89,21 +89,23 @@ export function synthetic(tanks: number, spread: Spread, seed = 11): Synthetic {
     const tank = scene.create(i % 2 === 0 ? "BadBoy" : "Player", x, y);
     tank.angle = random.integer(0, 359);
     // A chase already under way: some speed piled up.
-    tank.forces.push({ x: random.integer(-30, 30), y: random.integer(-30, 30), lasting: true });
+    tank.forces.lastingX = random.integer(-30, 30);
+    tank.forces.lastingY = random.integer(-30, 30);
   }
   for (let i = 0; i < tanks / 10; i++) {
     const { x, y } = at();
     const shell = scene.create(i % 2 === 0 ? "Bullet" : "Bullet2", x, y);
     shell.angle = random.integer(0, 359);
     const a = (shell.angle * Math.PI) / 180;
-    shell.forces.push({ x: 500 * Math.cos(a), y: 500 * Math.sin(a), lasting: true });
+    shell.forces.lastingX = 500 * Math.cos(a);
+    shell.forces.lastingY = 500 * Math.sin(a);
   }
   const saved = scene.allInstances().map((i) => ({
     instance: i,
     x: i.x,
     y: i.y,
     angle: i.angle,
-    forces: [...i.forces],
+    forces: { ...i.forces },
   }));
   const all: Instance[] = saved.map((s) => s.instance);
   return {
@@ -113,7 +115,7 @@ export function synthetic(tanks: number, spread: Spread, seed = 11): Synthetic {
         s.instance.x = s.x;
         s.instance.y = s.y;
         s.instance.angle = s.angle;
-        s.instance.forces = [...s.forces];
+        Object.assign(s.instance.forces, s.forces);
       }
     },
     frame() {

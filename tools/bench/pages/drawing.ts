@@ -92,22 +92,16 @@ function extraTanksAndShells(game: HeadlessGame, count: number): void {
       scene.random.integer(-200, 800),
     );
     tank.angle = scene.random.integer(0, 359);
-    tank.forces.push({
-      x: scene.random.integer(-40, 40),
-      y: scene.random.integer(-40, 40),
-      lasting: true,
-    });
+    tank.forces.lastingX = scene.random.integer(-40, 40);
+    tank.forces.lastingY = scene.random.integer(-40, 40);
     const shell = scene.create(
       "Bullet2",
       scene.random.integer(-400, 1800),
       scene.random.integer(-200, 800),
     );
     shell.angle = scene.random.integer(0, 359);
-    shell.forces.push({
-      x: 500 * Math.cos(shell.angle * DEG),
-      y: 500 * Math.sin(shell.angle * DEG),
-      lasting: true,
-    });
+    shell.forces.lastingX = 500 * Math.cos(shell.angle * DEG);
+    shell.forces.lastingY = 500 * Math.sin(shell.angle * DEG);
   }
 }
 
