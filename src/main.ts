@@ -112,7 +112,7 @@ async function start(): Promise<void> {
       drawn = true;
       // What start-up is measured to; only now do the other images start loading.
       performance.mark("first-frame");
-      void renderer.loadImages(laterImages);
+      void renderer.loadImages(laterImages).then(() => performance.mark("all-images"));
     }
   });
   loop.start();

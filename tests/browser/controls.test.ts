@@ -87,6 +87,11 @@ describe("the first drawn frame of the battle", () => {
     await page.waitForFunction(() => window.brimvale !== undefined, null, { polling: 100 });
     await tick(5);
     expect(await page.evaluate(() => window.brimvale?.sceneName)).toBe("Menu");
+    // The battle's images load after the menu's first frame; a battle entered before they
+    // arrive skips them until then, which is not what this test looks at.
+    await page.waitForFunction(() => performance.getEntriesByName("all-images").length > 0, null, {
+      polling: 100,
+    });
     // A tap on Play: the menu's rule switches, and the battle's first frame runs before the draw.
     await touch(cdp, "touchStart", [{ x: 680, y: 390, id: 1 }]);
     await tick(1);

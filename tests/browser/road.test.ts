@@ -207,7 +207,7 @@ describe("the road through the game in Chromium, with real taps", () => {
       (window as unknown as { running(): Running }).running(),
     )) as Running;
     expect(before.listeners).toEqual(
-      expect.arrayContaining(["window resize", "HTMLCanvasElement pointerdown", "window touchend"]),
+      expect.arrayContaining(["window resize", "HTMLDivElement pointerdown", "window touchend"]),
     );
     expect(before.audio).toEqual(["running"]);
 
