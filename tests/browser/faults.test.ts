@@ -24,11 +24,34 @@ function problemsOf(page: Page): string[] {
   return problems;
 }
 
+/** A press long enough for a frame to see it, on the middle of an object, through the letterbox. */
+async function pressOn(page: Page, name: string): Promise<void> {
+  const at = await page.evaluate((name) => {
+    const view = window.brimvale;
+    const i = view?.instances(name)[0];
+    const canvas = document.querySelector("canvas");
+    if (!view || !i || !canvas) return undefined;
+    const camera = i.layer === "" ? view.camera("") : { x: 720, y: 360 };
+    const box = canvas.getBoundingClientRect();
+    const scale = box.width / 1440;
+    return {
+      x: box.left + (i.x + i.width / 2 - camera.x + 720) * scale,
+      y: box.top + (i.y + i.height / 2 - camera.y + 360) * scale,
+    };
+  }, name);
+  if (!at) throw new Error(`no ${name} on the screen`);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+/** From the menu to the battle by its Play button. */
 async function reachBattle(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0, undefined, {
+  await page.waitForFunction(() => window.brimvale?.sceneName === "Menu", undefined, {
     timeout: 20_000,
   });
-  await page.evaluate(() => window.brimvale?.switchTo("Game"));
+  await pressOn(page, "Play");
   await page.waitForFunction(
     () => window.brimvale?.sceneName === "Game" && window.brimvale.frame > 10,
   );
@@ -172,7 +195,7 @@ describe("the game in Chromium when things fail", () => {
   });
 
   it("keeps both pages' changes when two pages of the game are open at once", async () => {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ viewport: { width: 1440, height: 720 } });
     const [shop, battle] = [await context.newPage(), await context.newPage()];
     await shop.goto(`${inject("baseUrl")}?inspect`);
     await shop.evaluate(() => localStorage.setItem("Tank", JSON.stringify({ Money: 300 })));
@@ -182,13 +205,19 @@ describe("the game in Chromium when things fail", () => {
     }
     await battle.evaluate(() => window.brimvale?.switchTo("Game"));
     await battle.waitForFunction(() => window.brimvale?.variable("Money").number === 300);
-    // The purchase in one page, the game-over reward in the other.
-    await shop.evaluate(() => {
-      window.brimvale?.store.write("Skin", 2);
-      window.brimvale?.store.add("Money", -200);
-    });
-    // A page sees another's writes a moment later (each keeps its own copy of the storage);
-    // a player switching from one to the other takes far longer than that.
+    await shop.evaluate(() => window.brimvale?.switchTo("Shop"));
+    await shop.waitForFunction(() => window.brimvale?.instances("KillScore")[0]?.text === "300");
+
+    // The purchase with a real press on Buy in one page...
+    const buy = await shop.evaluate(() => window.brimvale?.instances("Buy")[0]);
+    if (!buy) throw new Error("no Buy");
+    await shop.mouse.move(buy.x + buy.width / 2, buy.y + buy.height / 2);
+    await shop.mouse.down();
+    await shop.waitForFunction(() => window.brimvale?.instances("KillScore")[0]?.text === "100");
+    await shop.mouse.up();
+    // ...and in the other the game-over reward, the store's own operation the rule calls. A page
+    // sees another's writes a moment later (each keeps its own copy of the storage); a player
+    // switching from one to the other takes far longer than that.
     await battle.waitForFunction(() => localStorage.getItem("Tank")?.includes('"Money":100'));
     await battle.evaluate(() => window.brimvale?.store.add("Money", 6));
     expect(await battle.evaluate(() => window.brimvale?.variable("Money").number)).toBe(300);
