@@ -10,6 +10,8 @@ interface Job {
   readonly name: string;
   readonly args: readonly string[];
   readonly timeoutMs: number;
+  /** Run with node itself (for its flags) rather than through tsx. */
+  readonly node?: boolean;
 }
 
 const only = process.argv.slice(2);
@@ -23,7 +25,15 @@ const browser = (kind: string, timeoutMs = 300_000): Job => ({
   args: ["tools/bench/browser.ts", kind],
   timeoutMs,
 });
+const workload = (scene: string, minutes: number): Job => ({
+  name: `workload ${scene} ${minutes} min`,
+  args: ["--expose-gc", "--import", "tsx", "tools/bench/workload.ts", scene, String(minutes)],
+  timeoutMs: 20 * 60_000,
+  node: true,
+});
 const jobs: Job[] = [
+  workload("Game", 10),
+  ...["Menu", "Shop", "Setting"].flatMap((scene) => [1, 10, 60].map((m) => workload(scene, m))),
   sim(1000, "spread"),
   sim(1000, "crowded"),
   sim(16000, "spread"),
@@ -38,7 +48,8 @@ const jobs: Job[] = [
 
 function run(job: Job): Promise<{ rows: Row[]; failure?: string }> {
   return new Promise((resolve) => {
-    const child = spawn("npx", ["tsx", ...job.args], {
+    const [command, args] = job.node ? ["node", job.args] : ["npx", ["tsx", ...job.args]];
+    const child = spawn(command, args, {
       cwd: root,
       stdio: ["ignore", "pipe", "pipe"],
     });
