@@ -56,10 +56,15 @@ describe("rendered art", () => {
     expect(images.map((piece) => basename(piece.file)).sort()).toEqual(
       Object.keys(imageSizes).sort(),
     );
+    // A file stored smaller than its frame (the explosion) keeps the frame's proportions.
     const wrong = images.filter((piece) => {
       const size = imageSizes[basename(piece.file)];
       const actual = imageDimensions(committed(piece));
-      return actual.width !== size?.width || actual.height !== size?.height;
+      const scale = piece.width === undefined || !size ? 1 : piece.width / size.width;
+      return (
+        actual.width !== Math.round((size?.width ?? 0) * scale) ||
+        actual.height !== Math.round((size?.height ?? 0) * scale)
+      );
     });
     expect(wrong.map((piece) => piece.file)).toEqual([]);
   });
@@ -160,14 +165,15 @@ describe("fixed points of the sprites", () => {
   it("keeps the explosion's small mask inside the fireball on every frame", () => {
     for (let frame = 1; frame <= 27; frame++) {
       const image = render(`Explosion_Sequence_A ${frame}.png`);
-      expect([image.width, image.height]).toEqual([226, 230]);
+      // Stored at half size: the frame's points are halved in the file.
+      expect([image.width, image.height]).toEqual([113, 115]);
       for (const [x, y] of [
         [114, 111],
         [120, 114],
         [121.5, 119.5],
         [113, 119.5],
       ] as const) {
-        expect(alphaAt(image, x, y), `frame ${frame} at ${x},${y}`).toBeGreaterThan(40);
+        expect(alphaAt(image, x / 2, y / 2), `frame ${frame} at ${x},${y}`).toBeGreaterThan(40);
       }
     }
   });

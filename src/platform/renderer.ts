@@ -330,7 +330,12 @@ export class Renderer {
       const texture = this.textures.get(frame.image);
       if (!texture) return;
       view.texture = texture;
-      view.pivot.set(frame.centre.x, frame.centre.y);
+      // A file may hold the picture at a smaller size than the frame's pixels (the explosion
+      // is stored at half size): its points are scaled to the file, the view back up.
+      view.pivot.set(
+        (frame.centre.x * texture.width) / frame.width,
+        (frame.centre.y * texture.height) / frame.height,
+      );
       drawn.image = frame.image;
     }
     const width = instance.width;
@@ -351,8 +356,8 @@ export class Renderer {
         view.width = width;
         view.height = height;
         view.pivot.set(width / 2, height / 2);
-      } else if (frame) {
-        view.scale.set(width / frame.width, height / frame.height);
+      } else if (view instanceof Sprite && drawn.image !== "") {
+        view.scale.set(width / view.texture.width, height / view.texture.height);
       }
     }
     this.place(drawn, view);

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { lifeFrames, shieldFrames } from "../../src/project/frame-names";
 import { appIcons } from "../../src/project/settings";
-import { explosionFrameSvg, explosionFrames } from "./explosion";
+import { explosionFrameSvg, explosionFrames, explosionWidth } from "./explosion";
 import { arrowButtonSvg, barSvg, fireButtonSvg, restartSvg } from "./hud";
 import { appIconSvg } from "./icon";
 import { lifeFrameSvg, shieldFrameSvg } from "./pickups";
@@ -50,8 +50,16 @@ function images(): ArtPiece[] {
     image("RedTank1.png", () => enemyTankSvg(trackPhase.stop)),
     image("RedTank2.png", () => enemyTankSvg(trackPhase.half)),
     image("Bullet-1.png", handDrawn("Bullet-1.svg")),
-    ...Array.from({ length: explosionFrames }, (_, i) =>
-      image(`Explosion_Sequence_A ${i + 1}.png`, () => explosionFrameSvg(i + 1)),
+    // Half size in a palette: the soft smoke loses nothing the eye keeps, and the 27 frames
+    // drop from about a megabyte to a tenth of it. The game draws them at full size.
+    ...Array.from(
+      { length: explosionFrames },
+      (_, i): ArtPiece => ({
+        file: `public/images/Explosion_Sequence_A ${i + 1}.png`,
+        format: "png-palette",
+        width: explosionWidth / 2,
+        svg: () => explosionFrameSvg(i + 1),
+      }),
     ),
     image("images.jpg", groundSvg),
     image("concrete-fence.png", concreteSvg),

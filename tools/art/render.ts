@@ -1,10 +1,15 @@
 // Turns one art source into the bytes of its file: PNG straight from resvg,
-// JPEG through jpeg-js for the two opaque textures that the game names .jpg.
+// JPEG through jpeg-js for the two opaque textures that the game names .jpg, and a
+// 256-colour palette PNG through UPNG for the large, soft explosion frames.
 
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
+import UPNG from "upng-js";
 
-export type ArtFormat = "png" | "jpeg";
+export type ArtFormat = "png" | "png-palette" | "jpeg";
+
+/** Colours of a palette PNG: smoke and fire keep their look, at a fraction of the bytes. */
+export const paletteColours = 256;
 
 export interface Rendered {
   readonly bytes: Buffer;
@@ -30,13 +35,29 @@ export function renderSvg(svg: string, format: ArtFormat, width?: number): Rende
   const bytes =
     format === "png"
       ? image.asPng()
-      : Buffer.from(
-          jpeg.encode({ data: pixels, width: image.width, height: image.height }, jpegQuality).data,
-        );
+      : format === "png-palette"
+        ? palettePng(pixels, image.width, image.height)
+        : Buffer.from(
+            jpeg.encode({ data: pixels, width: image.width, height: image.height }, jpegQuality)
+              .data,
+          );
   return { bytes, width: image.width, height: image.height, pixels };
 }
 
 function isOpaque(pixels: Buffer): boolean {
   for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return false;
   return true;
+}
+
+/** Quantised to a palette; the encoder takes straight alpha, resvg gives premultiplied. */
+function palettePng(premultiplied: Buffer, width: number, height: number): Buffer {
+  const straight = new Uint8Array(premultiplied);
+  for (let i = 0; i < straight.length; i += 4) {
+    const alpha = straight[i + 3] ?? 0;
+    if (alpha === 0 || alpha === 255) continue;
+    for (let c = i; c < i + 3; c++) {
+      straight[c] = Math.min(255, Math.round(((straight[c] ?? 0) * 255) / alpha));
+    }
+  }
+  return Buffer.from(UPNG.encode([straight.buffer], width, height, paletteColours));
 }

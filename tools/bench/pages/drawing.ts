@@ -71,7 +71,10 @@ class PlainMirror {
         const texture = frame && this.texture(frame.image);
         if (frame && texture) {
           view.texture = texture;
-          view.pivot.set(frame.centre.x, frame.centre.y);
+          const kx = texture.width / frame.width;
+          const ky = texture.height / frame.height;
+          view.pivot.set(frame.centre.x * kx, frame.centre.y * ky);
+          view.scale.set(instance.width / texture.width, instance.height / texture.height);
         }
       }
     }
