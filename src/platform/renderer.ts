@@ -70,6 +70,7 @@ export class Renderer {
   private readonly textures = new Map<string, Texture>();
   private readonly screenRoot = new Container();
   private readonly layerRoots = new Map<string, Container>();
+  private readonly backdrop = new Graphics().rect(0, 0, SCREEN_W, SCREEN_H).fill(0xffffff);
   private readonly drawn: Drawn[] = [];
   /** The highest instance id of the scene that has a place in `drawn`. */
   private newestId = 0;
@@ -93,6 +94,7 @@ export class Renderer {
     this.app.ticker.stop();
     host.appendChild(this.app.canvas);
     this.app.stage.addChild(this.screenRoot);
+    this.screenRoot.addChild(this.backdrop);
   }
 
   /** Loads every image; one that is missing or broken is skipped and simply not drawn. */
@@ -235,13 +237,9 @@ export class Renderer {
     this.newestId = 0;
     for (const root of this.layerRoots.values()) root.destroy({ children: true });
     this.layerRoots.clear();
-    const backdrop = new Graphics()
-      .rect(0, 0, SCREEN_W, SCREEN_H)
-      .fill(rgb(scene.definition.background));
-    const backdropLayer = new Container();
-    backdropLayer.addChild(backdrop);
-    this.screenRoot.addChild(backdropLayer);
-    this.layerRoots.set("\u0000backdrop", backdropLayer);
+    // One backdrop for every scene, tinted to its colour: a Graphics made anew at each switch
+    // would leave its geometry behind in PixiJS's caches, switch after switch.
+    this.backdrop.tint = rgb(scene.definition.background);
     for (const layer of scene.layers) {
       const root = new Container();
       root.sortableChildren = true;
