@@ -75,12 +75,12 @@ export function runSoak(options: SoakOptions): SoakReport {
   const chance = new Random(options.seed);
   const storage = new MemoryStorage();
   // A player who has played before: some money, maybe a tank and settings of their own.
-  const played = {
+  const played = () => ({
     Money: chance.integer(0, 900),
     ...(chance.integer(0, 1) ? { Skin: chance.integer(1, 2) } : {}),
     ...(chance.integer(0, 1) ? { Bots: chance.integer(1, 3), Control: chance.integer(1, 2) } : {}),
-  };
-  storage.setItem("Tank", JSON.stringify(options.stored ?? played));
+  });
+  storage.setItem("Tank", JSON.stringify(options.stored ?? played()));
   const report: SoakReport = {
     frames: 0,
     visits: {},
@@ -205,6 +205,11 @@ export function runSoak(options: SoakOptions): SoakReport {
   function restart(): void {
     report.restarts++;
     fingers = [];
+    // Now and then another player's phone, so purchases keep coming.
+    if (chance.integer(1, 4) === 1) {
+      storage.setItem("Tank", JSON.stringify(played()));
+      money = storedDocument()?.Money as number | undefined;
+    }
     game = open();
   }
 
