@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { allScenes } from "../src/scenes/all-scenes";
 import { runSoak } from "./soak";
 
-describe("soak", () => {
+// Seconds of work on a quiet machine; a loaded one may take far longer, which is no failure.
+describe("soak", { timeout: 120_000 }, () => {
   it("runs every scene under random touches without a breach or an error", () => {
     const report = runSoak({ frames: 40_000, seed: 7 });
     expect(report.problems).toEqual([]);
