@@ -7,6 +7,7 @@ import { loadGameFont } from "./platform/font";
 import { fullScreenOnFirstTap } from "./platform/fullscreen";
 import { attachPointerInput } from "./platform/input";
 import { FrameLoop } from "./platform/loop";
+import { pauseWhileHidden } from "./platform/page-lifecycle";
 import { Renderer } from "./platform/renderer";
 import { type BrowserSound, createBrowserSound } from "./platform/sound";
 import { showStartFailure, startStep } from "./platform/start-failure";
@@ -117,6 +118,19 @@ async function start(): Promise<void> {
   });
   loop.start();
   teardown.push(() => loop.stop());
+  // Out of sight, nothing runs: no frames, no sound, no finger still held on return.
+  const lifecycle = pauseWhileHidden(
+    () => {
+      loop.stop();
+      sound.pause();
+      game.pointer.releaseAll();
+    },
+    () => {
+      sound.resume();
+      loop.start();
+    },
+  );
+  teardown.push(lifecycle.detach);
 
   if (inspect) {
     window.brimvale = viewOf(game);

@@ -8,6 +8,12 @@ export interface BrowserSound extends SoundPort {
   readonly playedCount: number;
   /** True once audio has started after the first touch, click or key. */
   readonly unlocked: boolean;
+  /** The audio context's state, or "none" before the first touch has made one. */
+  readonly state: AudioContextState | "interrupted" | "none";
+  /** While the page is out of sight: every sound holds, and none starts. */
+  pause(): void;
+  /** Back in sight: sounds go on where they held. */
+  resume(): void;
   /** Stops every sound for good: listeners detached, the audio context closed. */
   close(): void;
 }
@@ -21,6 +27,7 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
   const playing = new Map<AudioBufferSourceNode, () => void>();
   let context: AudioContext | undefined;
   let unlocked = false;
+  let paused = false;
   let playedCount = 0;
 
   const isRunning = (): boolean => {
@@ -28,15 +35,15 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
     return context?.state === "running";
   };
 
-  // After a lock, a call or a hidden tab the context is suspended (Safari: "interrupted").
-  // Resuming may need a gesture, so every gesture and every return to the page tries again.
+  // After a lock or a call the context is suspended (Safari: "interrupted"). Resuming may
+  // need a gesture, so every gesture and every return to the page tries again.
   const resume = () => {
-    if (!context || context.state === "running" || context.state === "closed") return;
+    if (paused || !context || context.state === "running" || context.state === "closed") return;
     context.resume().then(isRunning, () => {});
   };
 
   const onStateChange = () => {
-    if (!isRunning() && document.visibilityState === "visible") resume();
+    if (!isRunning()) resume();
   };
 
   const onGesture = () => {
@@ -50,11 +57,7 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
     isRunning();
   };
 
-  const onVisibility = () => {
-    if (document.visibilityState === "visible") resume();
-  };
   for (const type of GESTURES) unlockTarget.addEventListener(type, onGesture, { passive: true });
-  document.addEventListener("visibilitychange", onVisibility);
 
   return {
     get playedCount() {
@@ -63,6 +66,17 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
     get unlocked() {
       isRunning();
       return unlocked;
+    },
+    get state() {
+      return context?.state ?? "none";
+    },
+    pause() {
+      paused = true;
+      if (context?.state === "running") context.suspend().catch(() => {});
+    },
+    resume() {
+      paused = false;
+      resume();
     },
     play(name, volume) {
       const buffer = buffers.get(name);
@@ -98,7 +112,6 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
     close() {
       this.stopAll();
       for (const type of GESTURES) unlockTarget.removeEventListener(type, onGesture);
-      document.removeEventListener("visibilitychange", onVisibility);
       const closing = context;
       context = undefined;
       closing?.removeEventListener("statechange", onStateChange);
