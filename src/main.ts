@@ -7,6 +7,7 @@ import { loadGameFont } from "./platform/font";
 import { fullScreenOnFirstTap } from "./platform/fullscreen";
 import { attachPointerInput } from "./platform/input";
 import { FrameLoop } from "./platform/loop";
+import { keepForOffline } from "./platform/offline";
 import { pauseWhileHidden } from "./platform/page-lifecycle";
 import { Renderer } from "./platform/renderer";
 import { type BrowserSound, createBrowserSound } from "./platform/sound";
@@ -139,3 +140,4 @@ async function start(): Promise<void> {
 }
 
 start().catch(showStartFailure);
+keepForOffline();

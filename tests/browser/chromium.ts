@@ -15,12 +15,16 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export function launchChromium(): Promise<Browser> {
+/**
+ * `gpuProcess` keeps Chromium's GPU process (still drawing in software): without it, headless
+ * Chromium 156 never finishes installing a service worker that replaces another.
+ */
+export function launchChromium({ gpuProcess = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      "--disable-gpu",
+      ...(gpuProcess ? [] : ["--disable-gpu"]),
       "--disable-quic",
       "--no-first-run",
       "--disable-background-networking",
