@@ -139,5 +139,5 @@ async function start(): Promise<void> {
   }
 }
 
-start().catch(showStartFailure);
-keepForOffline();
+// Kept for offline play once the game runs, so the first visit's own loading goes first.
+start().then(keepForOffline, showStartFailure);

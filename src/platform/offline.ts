@@ -7,13 +7,8 @@ import { inNativeShell } from "./native-shell";
 export function keepForOffline(): void {
   // The phone shell serves the files from the app itself; a dev server changes them all the time.
   if (!import.meta.env.PROD || inNativeShell() || !("serviceWorker" in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch((error: unknown) => {
-      // The game still plays online; it only will not be there offline.
-      console.warn("The game could not be kept for offline play.", error);
-    });
-  };
-  // After the page has loaded, so that the first visit's own loading goes first.
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch((error: unknown) => {
+    // The game still plays online; it only will not be there offline.
+    console.warn("The game could not be kept for offline play.", error);
+  });
 }
