@@ -60,9 +60,14 @@ interface Drawn {
   zOrder: number;
   visible: boolean;
   /** Where the view's centre lies in its layer, and how far from it any of it can reach. */
+  /** The centre's offset from the position, NaN until known. */
+  offX: number;
+  offY: number;
   cx: number;
   cy: number;
   reach: number;
+  /** Placed anew but not yet given to the view. */
+  moved: boolean;
 }
 
 export class Renderer {
@@ -186,7 +191,14 @@ export class Renderer {
       const onScreen =
         Math.abs(drawn.cx - camera.x) <= SCREEN_W / 2 + drawn.reach &&
         Math.abs(drawn.cy - camera.y) <= SCREEN_H / 2 + drawn.reach;
-      view.visible = drawn.visible && drawn.image !== "" && onScreen;
+      const shown = drawn.visible && drawn.image !== "" && onScreen;
+      // A view off the screen is not even moved: a shell flying off for good costs a few compares.
+      if (shown && drawn.moved) {
+        view.rotation = drawn.angle * DEG;
+        view.position.set(drawn.cx, drawn.cy);
+        drawn.moved = false;
+      }
+      view.visible = shown;
     }
     this.drawn.length = kept;
     this.app.render();
@@ -224,9 +236,12 @@ export class Renderer {
       tint: NO_TINT,
       zOrder: Number.NaN,
       visible: true,
+      offX: Number.NaN,
+      offY: Number.NaN,
       cx: 0,
       cy: 0,
       reach: 0,
+      moved: false,
     };
   }
 
@@ -308,9 +323,10 @@ export class Renderer {
       if (retext || Number.isNaN(drawn.width)) {
         drawn.width = instance.width;
         drawn.height = instance.height;
+        drawn.offX = Number.NaN;
         view.pivot.set(drawn.width / 2, drawn.height / 2);
       }
-      this.place(drawn, view);
+      this.place(drawn);
       return;
     }
     if (tinted) {
@@ -350,6 +366,7 @@ export class Renderer {
     if (drawn.width !== width || drawn.height !== height) {
       drawn.width = width;
       drawn.height = height;
+      drawn.offX = Number.NaN;
       if (view instanceof TilingSprite) {
         view.width = width;
         view.height = height;
@@ -358,20 +375,25 @@ export class Renderer {
         view.scale.set(width / view.texture.width, height / view.texture.height);
       }
     }
-    this.place(drawn, view);
+    this.place(drawn);
   }
 
-  private place(drawn: Drawn, view: Sprite | TilingSprite | Text): void {
+  /** Notes where the view belongs; it is put there only once it lies on the screen. */
+  private place(drawn: Drawn): void {
     const { instance } = drawn;
     drawn.x = instance.x;
     drawn.y = instance.y;
     drawn.angle = instance.angle;
-    const centre = instance.centre;
-    drawn.cx = centre.x;
-    drawn.cy = centre.y;
-    // Turned any way about its centre, no corner lies further than the diagonal.
-    drawn.reach = Math.hypot(drawn.width, drawn.height);
-    view.rotation = instance.angle * DEG;
-    view.position.set(centre.x, centre.y);
+    // The centre keeps its offset from the position until the frame or the size changes.
+    if (Number.isNaN(drawn.offX)) {
+      const centre = instance.centre;
+      drawn.offX = centre.x - instance.x;
+      drawn.offY = centre.y - instance.y;
+      // Turned any way about its centre, no corner lies further than the diagonal.
+      drawn.reach = Math.hypot(drawn.width, drawn.height);
+    }
+    drawn.cx = instance.x + drawn.offX;
+    drawn.cy = instance.y + drawn.offY;
+    drawn.moved = true;
   }
 }

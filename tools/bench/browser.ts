@@ -13,7 +13,12 @@ import { serve } from "./serve";
 import { median } from "./stats";
 
 const kind = process.argv[2] ?? "startup";
-const server = await serve({ game: out.game, minimal: out.minimal, drawing: out.drawing });
+const server = await serve({
+  game: out.game,
+  inspect: out.inspect,
+  minimal: out.minimal,
+  drawing: out.drawing,
+});
 const browser = await launchChromium();
 
 interface Load {
@@ -229,7 +234,7 @@ async function heap(cdp: CDPSession): Promise<number> {
 async function memory(): Promise<Row[]> {
   const { page, cdp } = await open();
   await cdp.send("HeapProfiler.enable");
-  await page.goto(`${server.url}/game/?inspect`);
+  await page.goto(`${server.url}/inspect/?inspect`);
   await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
   const switchTimes = async (count: number) =>
     page.evaluate(async (count) => {
@@ -263,7 +268,7 @@ async function pacing(): Promise<Row[]> {
   const rows: Row[] = [];
   {
     const { page } = await open();
-    await page.goto(`${server.url}/game/?inspect`);
+    await page.goto(`${server.url}/inspect/?inspect`);
     await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 5);
     const counted = await page.evaluate(async () => {
       let refreshes = 0;
@@ -295,7 +300,7 @@ async function pacing(): Promise<Row[]> {
   }
   {
     const { page, cdp } = await open();
-    await page.goto(`${server.url}/game/?inspect`);
+    await page.goto(`${server.url}/inspect/?inspect`);
     await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 5);
     await page.evaluate(() => window.brimvale?.switchTo("Game"));
     // A slow phone: the CPU throttled and every frame made to cost 40 ms of work.

@@ -7,6 +7,8 @@ export const root = fileURLToPath(new URL("../..", import.meta.url));
 const pages = fileURLToPath(new URL("pages", import.meta.url));
 export const out = {
   game: `${root}.bench/game`,
+  /** The same game with its read-only inspector, which memory and pacing drive. */
+  inspect: `${root}.bench/inspect`,
   minimal: `${root}.bench/minimal`,
   drawing: `${root}.bench/drawing`,
 };
@@ -32,6 +34,12 @@ async function page(name: "minimal" | "drawing"): Promise<void> {
 /** The game as `npm run build` makes it, and the two pages; each build is a folder of its own. */
 export async function buildAll(): Promise<void> {
   await build({ root, logLevel: "warn", build: { outDir: out.game, emptyOutDir: true } });
+  await build({
+    root,
+    mode: "inspect",
+    logLevel: "warn",
+    build: { outDir: out.inspect, emptyOutDir: true },
+  });
   await page("minimal");
   await page("drawing");
 }

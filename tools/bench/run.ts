@@ -49,9 +49,11 @@ const jobs: Job[] = [
 function run(job: Job): Promise<{ rows: Row[]; failure?: string }> {
   return new Promise((resolve) => {
     const [command, args] = job.node ? ["node", job.args] : ["npx", ["tsx", ...job.args]];
+    // Its own process group, so a time-out ends the whole job and not only npx.
     const child = spawn(command, args, {
       cwd: root,
       stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
     });
     let output = "";
     let errors = "";
@@ -61,7 +63,9 @@ function run(job: Job): Promise<{ rows: Row[]; failure?: string }> {
     child.stderr.on("data", (chunk) => {
       errors += chunk;
     });
-    const timer = setTimeout(() => child.kill("SIGKILL"), job.timeoutMs);
+    const timer = setTimeout(() => {
+      if (child.pid) process.kill(-child.pid, "SIGKILL");
+    }, job.timeoutMs);
     child.on("close", (code) => {
       clearTimeout(timer);
       const rows = collect(output);
