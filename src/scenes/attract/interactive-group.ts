@@ -48,7 +48,6 @@ export const settingDifferences: AttractDifferences = {
 type A = SharedObjectName | "Player1Shop" | "Player2Shop";
 
 const VOLUME = 50;
-const CHASE = 1;
 const TURN_SPEED = 100;
 
 /**
@@ -80,13 +79,7 @@ export function interactiveGroup<O extends string>(
   });
 
   const badBoyChase: R = w.rule({
-    actions: [
-      w.addForceToward("BadBoy", "Player", CHASE, "lasting"),
-      w.setAnimation("BadBoy", "Drive"),
-      w.pushOut("BadBoy", "Player"),
-      w.pushOut("BadBoy", "BadBoy"),
-      w.turnTowardPoint("BadBoy", w.firstPosition("Player"), TURN_SPEED),
-    ],
+    actions: w.chase("BadBoy", "Player", { turnSpeed: TURN_SPEED, pushApart: true }),
   });
 
   const badBoyFire: R = w.rule({
@@ -102,29 +95,20 @@ export function interactiveGroup<O extends string>(
     ],
   });
 
+  // Players are not pushed apart from each other: they bunch up on their target.
   const playerChase: R = w.rule({
     conditions:
       differences.targetOfThePlayers === "a BadBoy picked at random each frame"
         ? [w.pickRandom("BadBoy")]
         : [],
-    actions: [
-      w.addForceToward("Player", "BadBoy", CHASE, "lasting"),
-      w.setAnimation("Player", "Drive"),
-      w.pushOut("Player", "BadBoy"),
-      w.turnTowardPoint("Player", w.firstPosition("BadBoy"), TURN_SPEED),
-    ],
+    actions: w.chase("Player", "BadBoy", { turnSpeed: TURN_SPEED, pushApart: false }),
   });
 
   /** A shell that hits tanks of the other side: one explosion at the first, all of them gone. */
   const shellHits = (shell: A, tank: A): R =>
     w.rule({
       conditions: [w.collides(shell, tank)],
-      actions: [
-        w.create("Boom", w.firstX(tank), w.firstY(tank)),
-        w.remove(tank),
-        w.remove(shell),
-        w.playSound("Sound_20955.mp3", VOLUME),
-      ],
+      actions: [w.blowUp(tank, [shell]), w.playSound("Sound_20955.mp3", VOLUME)],
     });
 
   /** An explosion catches tanks: a new explosion at the first, the caught tanks gone. */
@@ -132,8 +116,7 @@ export function interactiveGroup<O extends string>(
     w.rule({
       conditions: [w.collides("Boom", tank)],
       actions: [
-        w.create("Boom", w.firstX(tank), w.firstY(tank)),
-        w.remove(tank),
+        w.blowUp(tank, []),
         w.playSound(differences.soundOfATankCaughtByAnExplosion, VOLUME),
       ],
     });
