@@ -14,13 +14,18 @@ export class CellTable {
   private keys = new Int32Array(64).fill(EMPTY);
   private lists: (Instance[] | undefined)[] = new Array(64);
   private mask = 63;
+  /** Fibonacci hashing: the top bits of the product, as many as the table has slots. */
+  private shift = 32 - 6;
   private count = 0;
   /** Emptied lists, kept to be filled again rather than made anew. */
   private readonly spare: Instance[][] = [];
 
+  private home(key: number): number {
+    return Math.imul(key, 0x9e3779b1) >>> this.shift;
+  }
+
   private slotOf(key: number): number {
-    let i = Math.imul(key, 0x9e3779b1) >>> 0;
-    i &= this.mask;
+    let i = this.home(key);
     const keys = this.keys;
     while (keys[i] !== EMPTY && keys[i] !== key) i = (i + 1) & this.mask;
     return i;
@@ -67,7 +72,7 @@ export class CellTable {
     let hole = slot;
     let i = (slot + 1) & this.mask;
     while (keys[i] !== EMPTY) {
-      const home = (Math.imul(keys[i] as number, 0x9e3779b1) >>> 0) & this.mask;
+      const home = this.home(keys[i] as number);
       // Move the entry into the hole unless its home lies cyclically after the hole.
       const between = hole <= i ? hole < home && home <= i : hole < home || home <= i;
       if (!between) {
@@ -87,6 +92,7 @@ export class CellTable {
     this.keys = new Int32Array(oldKeys.length * 2).fill(EMPTY);
     this.lists = new Array(oldKeys.length * 2);
     this.mask = this.keys.length - 1;
+    this.shift--;
     for (let j = 0; j < oldKeys.length; j++) {
       const key = oldKeys[j] as number;
       if (key === EMPTY) continue;
