@@ -7,6 +7,7 @@ import { loadGameFont } from "./platform/font";
 import { fullScreenOnFirstTap } from "./platform/fullscreen";
 import { attachPointerInput } from "./platform/input";
 import { FrameLoop } from "./platform/loop";
+import { inNativeShell } from "./platform/native-shell";
 import { keepForOffline } from "./platform/offline";
 import { pauseWhileHidden } from "./platform/page-lifecycle";
 import { Renderer } from "./platform/renderer";
@@ -64,22 +65,31 @@ async function start(): Promise<void> {
   ]);
   loading?.remove();
 
+  // Inside the phone app's shell its native services stand behind the ports; on the web, the
+  // browser's own.
+  const shell = inNativeShell()
+    ? await import("./platform/native/shell").then((native) => native.openNativeShell())
+    : undefined;
   const sound = createBrowserSound(window);
-  const ads = browserAds(document.getElementById("ad-banner") as HTMLElement, window.brimvaleAds);
+  const ads = browserAds(
+    document.getElementById("ad-banner") as HTMLElement,
+    shell?.banner ?? window.brimvaleAds,
+  );
   // Everything the game starts is undone here when it quits, so nothing is left running.
   const teardown: (() => void)[] = [];
+  const webExit = browserExit(host, () => {
+    for (const undo of teardown.splice(0).reverse()) undo();
+    sound.close();
+    ads.close();
+    renderer.destroy();
+  });
   const game = new Game({
     ports: {
       sound,
-      storage: browserStorage(),
+      storage: shell?.storage ?? browserStorage(),
       ads,
-      vibration: browserVibration(),
-      exit: browserExit(host, () => {
-        for (const undo of teardown.splice(0).reverse()) undo();
-        sound.close();
-        ads.close();
-        renderer.destroy();
-      }),
+      vibration: shell?.vibration ?? browserVibration(),
+      exit: shell ? shell.exit(webExit) : webExit,
       log: {
         warn: (message) => console.warn(message),
         error: (message, error) => console.error(message, error),
@@ -132,6 +142,7 @@ async function start(): Promise<void> {
     },
   );
   teardown.push(lifecycle.detach);
+  if (shell) teardown.push(shell.followApp(lifecycle));
 
   if (inspect) {
     window.brimvale = viewOf(game);

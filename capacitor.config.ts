@@ -1,0 +1,23 @@
+// The phone app's native shell (Capacitor): the built game in a web view, with the native
+// services of src/platform/native/. See the README for building the Android and iOS apps.
+
+import type { CapacitorConfig } from "@capacitor/cli";
+import { configuration } from "./src/project/configuration.ts";
+import { projectSettings } from "./src/project/settings.ts";
+
+if (configuration.packageId === "") {
+  throw new Error(
+    "The phone app needs its package identifier: set packageId in src/project/configuration.ts.",
+  );
+}
+
+const config: CapacitorConfig = {
+  appId: configuration.packageId,
+  appName: projectSettings.title,
+  webDir: "dist",
+  backgroundColor: "#000000",
+  android: { backgroundColor: "#000000" },
+  ios: { backgroundColor: "#000000", contentInset: "never" },
+};
+
+export default config;

@@ -1,0 +1,44 @@
+// The phone app's services behind the game's ports, chosen when the game runs inside the native
+// shell (Capacitor). Loaded only there: on the web the browser adapters stay in place.
+
+import { App } from "@capacitor/app";
+import type { ExitPort, StoragePort, VibrationPort } from "../../project/ports";
+import type { BannerProvider } from "../ads";
+import type { PageLifecycle } from "../page-lifecycle";
+import { admobBanner } from "./admob-banner";
+import { appExit } from "./app-exit";
+import { hapticsVibration } from "./haptics-vibration";
+import { preferencesStorage } from "./preferences-storage";
+
+export interface NativeShell {
+  /** Undefined when the device's preferences could not be read: the web storage stands in. */
+  readonly storage: StoragePort | undefined;
+  readonly vibration: VibrationPort;
+  readonly banner: BannerProvider;
+  exit(onTheWeb: ExitPort): ExitPort;
+  /** Pauses the game while the app is in the background; returns how to stop. */
+  followApp(lifecycle: PageLifecycle): () => void;
+}
+
+export async function openNativeShell(): Promise<NativeShell> {
+  const warn = (message: string, error: unknown) => console.warn(message, error);
+  const storage = await preferencesStorage(warn).catch((error: unknown) => {
+    warn("The device's preferences could not be read; saving in the page instead.", error);
+    return undefined;
+  });
+  return {
+    storage,
+    vibration: hapticsVibration(),
+    banner: admobBanner(warn),
+    exit: appExit,
+    followApp(lifecycle) {
+      const handles = [
+        App.addListener("pause", lifecycle.hide),
+        App.addListener("resume", lifecycle.show),
+      ];
+      return () => {
+        for (const handle of handles) void handle.then((h) => h.remove());
+      };
+    },
+  };
+}
