@@ -101,6 +101,34 @@ describe("the road through the game", () => {
   });
 });
 
+describe("the difficulty chosen in the settings paces the next battle", () => {
+  it.each([
+    ["Easy", 5],
+    ["Norm", 4],
+    ["Difficult", 3],
+  ])(
+    "%s: the first enemy tank arrives after %d s, the second one interval later",
+    (button, interval) => {
+      const game = playFrom("Menu");
+      game.step();
+      tap(game, "Setting");
+      game.step();
+      tap(game, button);
+      tap(game, "Menu");
+      game.step();
+      tap(game, "Play");
+      const enemiesAt = (seconds: number) => {
+        while (game.game.scene.time < seconds - 1e-9) game.step(1 / 100);
+        return game.instances("BadBoy").length;
+      };
+      expect(enemiesAt(interval - 0.1)).toBe(0);
+      expect(enemiesAt(interval + 0.1)).toBe(1);
+      expect(enemiesAt(2 * interval - 0.1)).toBe(1);
+      expect(enemiesAt(2 * interval + 0.1)).toBe(2);
+    },
+  );
+});
+
 describe("a press held across a scene switch counts only once lifted and pressed again", () => {
   it.each([
     // from, button, to, where the finger then slides, what a counted press there would do
