@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
+import { onScreen } from "./on-screen";
 
 let browser: Browser;
 
@@ -13,23 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Where an instance's centre shows in the window, through the camera and the letterbox. */
-async function onScreen(page: Page, name: string) {
-  return page.evaluate((name) => {
-    const view = window.brimvale;
-    const i = view?.instances(name)[0];
-    const canvas = document.querySelector("canvas");
-    if (!view || !i || !canvas) return undefined;
-    const camera = i.layer === "" ? view.camera("") : { x: 720, y: 360 };
-    const box = canvas.getBoundingClientRect();
-    const scale = box.width / 1440;
-    return {
-      x: box.left + (i.x + i.width / 2 - camera.x + 720) * scale,
-      y: box.top + (i.y + i.height / 2 - camera.y + 360) * scale,
-    };
-  }, name);
-}
 
 /** Presses long enough for a frame to see it. */
 async function press(page: Page, at: { x: number; y: number }) {

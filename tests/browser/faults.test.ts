@@ -3,6 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
+import { onScreen } from "./on-screen";
 
 let browser: Browser;
 
@@ -26,19 +27,7 @@ function problemsOf(page: Page): string[] {
 
 /** A press long enough for a frame to see it, on the middle of an object, through the letterbox. */
 async function pressOn(page: Page, name: string): Promise<void> {
-  const at = await page.evaluate((name) => {
-    const view = window.brimvale;
-    const i = view?.instances(name)[0];
-    const canvas = document.querySelector("canvas");
-    if (!view || !i || !canvas) return undefined;
-    const camera = i.layer === "" ? view.camera("") : { x: 720, y: 360 };
-    const box = canvas.getBoundingClientRect();
-    const scale = box.width / 1440;
-    return {
-      x: box.left + (i.x + i.width / 2 - camera.x + 720) * scale,
-      y: box.top + (i.y + i.height / 2 - camera.y + 360) * scale,
-    };
-  }, name);
+  const at = await onScreen(page, name);
   if (!at) throw new Error(`no ${name} on the screen`);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
