@@ -12,6 +12,8 @@ interface Job {
   readonly timeoutMs: number;
   /** Run with node itself (for its flags) rather than through tsx. */
   readonly node?: boolean;
+  /** Jobs that share this word run at the same time, each in its own process. */
+  readonly together?: string;
 }
 
 const only = process.argv.slice(2);
@@ -25,15 +27,26 @@ const browser = (kind: string, timeoutMs = 300_000): Job => ({
   args: ["tools/bench/browser.ts", kind],
   timeoutMs,
 });
-const workload = (scene: string, minutes: number): Job => ({
-  name: `workload ${scene} ${minutes} min`,
-  args: ["--expose-gc", "--import", "tsx", "tools/bench/workload.ts", scene, String(minutes)],
-  timeoutMs: 20 * 60_000,
+const workload = (scene: string, minutes: readonly number[]): Job => ({
+  name: `workload ${scene} ${minutes.join(", ")} min`,
+  args: [
+    "--expose-gc",
+    "--import",
+    "tsx",
+    "tools/bench/workload.ts",
+    scene,
+    ...minutes.map(String),
+  ],
+  timeoutMs: 90 * 60_000,
   node: true,
 });
 const jobs: Job[] = [
-  workload("Game", 10),
-  ...["Menu", "Shop", "Setting"].flatMap((scene) => [1, 10, 60].map((m) => workload(scene, m))),
+  workload("Game", [10]),
+  // The three hour-long skirmishes run side by side, each in its own process.
+  ...["Menu", "Shop", "Setting"].map((scene) => ({
+    ...workload(scene, [1, 10, 60]),
+    together: "skirmish",
+  })),
   sim(1000, "spread"),
   sim(1000, "crowded"),
   sim(16000, "spread"),
@@ -86,18 +99,28 @@ if (needsBuild) {
   await buildAll();
 }
 const rows: Row[] = [];
+const batches: Job[][] = [];
 for (const job of jobs) {
+  const last = batches.at(-1);
+  if (job.together && last?.[0]?.together === job.together) last.push(job);
+  else batches.push([job]);
+}
+for (const batch of batches) {
   const started = performance.now();
-  process.stdout.write(`${job.name}… `);
-  const result = await run(job);
-  rows.push(...result.rows);
-  if (result.failure)
-    rows.push({
-      figure: `${job.name}: not measured`,
-      value: Number.NaN,
-      unit: "",
-      note: result.failure,
-    });
+  process.stdout.write(`${batch.map((job) => job.name).join(" | ")}… `);
+  const results = await Promise.all(batch.map(run));
+  batch.forEach((job, i) => {
+    const result = results[i];
+    if (!result) return;
+    rows.push(...result.rows);
+    if (result.failure)
+      rows.push({
+        figure: `${job.name}: not measured`,
+        value: Number.NaN,
+        unit: "",
+        note: result.failure,
+      });
+  });
   console.log(`${((performance.now() - started) / 1000).toFixed(0)} s`);
 }
 
