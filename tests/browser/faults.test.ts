@@ -90,6 +90,19 @@ describe("the game in Chromium when things fail", () => {
     await page.close();
   });
 
+  it("shows the same plain screen when the game's own script cannot be fetched", async () => {
+    const page = await browser.newPage({ viewport: { width: 1000, height: 500 } });
+    await page.route("**/assets/index-*.js", (route) => route.fulfill({ status: 404 }));
+    await page.goto(inject("baseUrl"));
+    const screen = page.locator("#start-failure");
+    await screen.waitFor();
+    const lines = await screen.locator("p").allTextContents();
+    expect(lines[0]).toBe("The game could not start.");
+    expect(lines[1]).toContain("could not be loaded");
+    expect(await page.locator("#loading").count()).toBe(0);
+    await page.close();
+  });
+
   it("plays on a storage that throws, and loses nothing once it works again", async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
