@@ -6,6 +6,7 @@
 import { CellTable, cellKey } from "./cell-table";
 import type { Box } from "./geometry";
 import type { Instance, ShapeWatcher } from "./instance";
+import { ROUNDING } from "./shape";
 
 const CELL = 128;
 /**
@@ -23,6 +24,11 @@ export interface Nearby {
    * of `out` in creation order, and says how many.
    */
   near(box: Box, margin: number, out: Instance[]): number;
+  /**
+   * The same, but it may list more: cheaper where instances only turned, since it needs no
+   * turned corners. For a test that then checks each one exactly.
+   */
+  nearRoughly(box: Box, margin: number, out: Instance[]): number;
 }
 
 interface Range {
@@ -44,8 +50,8 @@ function cellRange(minX: number, minY: number, maxX: number, maxY: number, out: 
   return inGrid && out.x1 - out.x0 <= MAX_SPAN && out.y1 - out.y0 <= MAX_SPAN;
 }
 
-/** The cells an instance reaches: its box, widened to take in its centre (distance tests use centres). */
-function reachRange(instance: Instance, out: Range): boolean {
+/** The cells an instance's box covers, widened to take in its centre (distance tests use centres). */
+function boxRange(instance: Instance, out: Range): boolean {
   const s = instance.shape;
   return cellRange(
     Math.min(s.minX, s.centreX),
@@ -64,6 +70,36 @@ function reaches(instance: Instance, minX: number, minY: number, maxX: number, m
   const y0 = Math.min(s.minY, s.centreY);
   const y1 = Math.max(s.maxY, s.centreY);
   return x0 <= maxX && minX <= x1 && y0 <= maxY && minY <= y1;
+}
+
+/**
+ * The square about an instance's centre that holds its mask at every angle, and so its box and
+ * centre whatever way it turns.
+ */
+export function reachOf(instance: Instance, out: Box): Box {
+  const cx = instance.centreX;
+  const cy = instance.centreY;
+  // Room for the rounding of far positions: the turned corners are summed apart from the centre.
+  const r = instance.reach + (Math.abs(cx) + Math.abs(cy)) * ROUNDING;
+  out.minX = cx - r;
+  out.minY = cy - r;
+  out.maxX = cx + r;
+  out.maxY = cy + r;
+  return out;
+}
+
+const square: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+/** The cells an instance's square covers. */
+function squareRange(instance: Instance, out: Range): boolean {
+  const b = reachOf(instance, square);
+  return cellRange(b.minX, b.minY, b.maxX, b.maxY, out);
+}
+
+/** True when the instance's square meets the box (edges included). */
+function squareReaches(instance: Instance, minX: number, minY: number, maxX: number, maxY: number) {
+  const b = reachOf(instance, square);
+  return b.minX <= maxX && minX <= b.maxX && b.minY <= maxY && minY <= b.maxY;
 }
 
 /** Puts the first `n` of a list in creation order (what one query finds is short). */
@@ -91,20 +127,29 @@ class Cells {
   readonly aside: Instance[] = [];
   readonly range: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
+  constructor(
+    /** Filed by squares (else by boxes as they were when filed). */
+    private readonly bySquares: boolean,
+  ) {}
+
   file(instance: Instance, r: Range): void {
     for (let x = r.x0; x <= r.x1; x++) {
       for (let y = r.y0; y <= r.y1; y++) this.table.add(cellKey(x, y), instance);
     }
   }
 
-  /** The query; false when the box is too large for the cells (then everything is near it). */
-  near(box: Box, margin: number, out: Instance[], count: { n: number }): boolean {
+  /**
+   * The query; false when the box is too large for the cells (then everything is near it).
+   * `roughly`: by the squares of what is filed, so it may find more.
+   */
+  near(box: Box, margin: number, out: Instance[], count: { n: number }, roughly: boolean): boolean {
     const minX = box.minX - margin;
     const minY = box.minY - margin;
     const maxX = box.maxX + margin;
     const maxY = box.maxY + margin;
     const r = this.range;
     if (!cellRange(minX, minY, maxX, maxY, r)) return false;
+    const bySquares = roughly && this.bySquares;
     const stamp = ++lastQuery;
     let n = 0;
     for (let x = r.x0; x <= r.x1; x++) {
@@ -115,11 +160,24 @@ class Cells {
           const instance = cell[k] as Instance;
           if (instance.seenBy === stamp) continue;
           instance.seenBy = stamp;
-          if (reaches(instance, minX, minY, maxX, maxY)) out[n++] = instance;
+          const meets = bySquares
+            ? squareReaches(instance, minX, minY, maxX, maxY)
+            : reaches(instance, minX, minY, maxX, maxY);
+          if (meets) out[n++] = instance;
         }
       }
     }
-    for (const instance of this.aside) out[n++] = instance;
+    for (const instance of this.aside) {
+      // Kept aside for its square though its box alone would be filed: it is near only by its box.
+      if (
+        !this.bySquares ||
+        roughly ||
+        !boxRange(instance, asideRange) ||
+        reaches(instance, minX, minY, maxX, maxY)
+      ) {
+        out[n++] = instance;
+      }
+    }
     sortById(out, n);
     count.n = n;
     return true;
@@ -127,14 +185,15 @@ class Cells {
 }
 
 const found = { n: 0 };
+const asideRange: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
  * The spatial index of one object's live instances, kept for as long as the scene runs. A move
  * only puts an instance on a list; the next query files it anew, and only when it has crossed
- * into other cells.
+ * into other cells. Instances are filed by their squares, so one that only turned stays put.
  */
 export class SpatialIndex implements Nearby, ShapeWatcher {
-  private readonly cells = new Cells();
+  private readonly cells = new Cells(true);
   private readonly moved: Instance[] = [];
 
   constructor(
@@ -160,8 +219,16 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
   }
 
   near(box: Box, margin: number, out: Instance[]): number {
+    return this.query(box, margin, out, false);
+  }
+
+  nearRoughly(box: Box, margin: number, out: Instance[]): number {
+    return this.query(box, margin, out, true);
+  }
+
+  private query(box: Box, margin: number, out: Instance[], roughly: boolean): number {
     this.fileMoved();
-    if (this.cells.near(box, margin, out, found)) return found.n;
+    if (this.cells.near(box, margin, out, found, roughly)) return found.n;
     let n = 0;
     for (const instance of this.live) out[n++] = instance;
     return n;
@@ -177,7 +244,7 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
       const entry = instance.entry;
       entry.moved = false;
       if (instance.deleted || instance.watcher !== this) continue;
-      if (reachRange(instance, r)) {
+      if (squareRange(instance, r)) {
         if (
           entry.filed === "cells" &&
           entry.x0 === r.x0 &&
@@ -218,24 +285,31 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
   }
 }
 
-/** A grid over a pick list that is only part of its object, built for one test. */
+/**
+ * A grid over a pick list that is only part of its object, built for one test. Its instances
+ * are filed by their boxes as they are when it is built.
+ */
 export class SpatialGrid implements Nearby {
-  private readonly cells = new Cells();
+  private readonly cells = new Cells(false);
 
   constructor(private readonly instances: readonly Instance[]) {
     const r = this.cells.range;
     for (const instance of instances) {
-      if (reachRange(instance, r)) this.cells.file(instance, r);
+      if (boxRange(instance, r)) this.cells.file(instance, r);
       else this.cells.aside.push(instance);
     }
   }
 
   near(box: Box, margin: number, out: Instance[]): number {
-    if (this.cells.near(box, margin, out, found)) return found.n;
+    if (this.cells.near(box, margin, out, found, false)) return found.n;
     let n = 0;
     for (const instance of this.instances) out[n++] = instance;
     sortById(out, n);
     return n;
+  }
+
+  nearRoughly(box: Box, margin: number, out: Instance[]): number {
+    return this.near(box, margin, out);
   }
 }
 
@@ -247,5 +321,9 @@ export class ShortList implements Nearby {
     let n = 0;
     for (const instance of this.instances) out[n++] = instance;
     return n;
+  }
+
+  nearRoughly(box: Box, margin: number, out: Instance[]): number {
+    return this.near(box, margin, out);
   }
 }

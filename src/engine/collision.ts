@@ -1,8 +1,8 @@
 // Overlap of instances by their collision masks, found through the broad phase, and push out of
 // overlap.
 
-import { type Nearby, ShortList, SpatialGrid } from "./broad-phase";
-import type { Point } from "./geometry";
+import { type Nearby, reachOf, ShortList, SpatialGrid } from "./broad-phase";
+import type { Box, Point } from "./geometry";
 import type { Instance } from "./instance";
 import { boxesOverlap, deepestPush, shapesOverlap } from "./shape";
 
@@ -38,19 +38,31 @@ export function overlappingPairs(
   const finder = nearby ?? nearbyIn(bs);
   const found: Instance[] = [];
   for (const a of as) {
-    const shape = a.shape;
-    const n = finder.near(shape, 0, found);
+    // Asked by the square that holds it at every angle, `a` turns its corners only when
+    // something is near.
+    const n = finder.nearRoughly(reachOf(a, around), 0, found);
     for (let k = 0; k < n; k++) {
       const b = found[k] as Instance;
-      if (a !== b && shapesOverlap(shape, b.shape)) pairs.push([a, b]);
+      if (a !== b && shapesOverlap(a.shape, b.shape)) pairs.push([a, b]);
     }
   }
   return pairs;
 }
 
+const around: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 const push: Point = { x: 0, y: 0 };
 const scratch: Point = { x: 0, y: 0 };
 const ROUNDS = 8;
+
+/** True when something other than the instance itself, and not deleted, lies roughly near it. */
+function anyOtherNear(instance: Instance, finder: Nearby, found: Instance[]): boolean {
+  const n = finder.nearRoughly(reachOf(instance, around), 0, found);
+  for (let k = 0; k < n; k++) {
+    const other = found[k] as Instance;
+    if (other !== instance && !other.deleted) return true;
+  }
+  return false;
+}
 
 /**
  * Moves `instance` the shortest way out of each of `obstacles` it overlaps, repeating until it
@@ -67,6 +79,10 @@ export function pushOutOf(
   const finder = nearby ?? nearbyIn(obstacles);
   for (let round = 0; round < ROUNDS; round++) {
     let moved = false;
+    // Nothing near even roughly: no push, and the instance's corners need no turning.
+    if (!anyOtherNear(instance, finder, found)) return;
+    // A push moves the instance within the round, so which obstacles a round looks at must be
+    // exactly those near where it started.
     const n = finder.near(instance.shape, 0, found);
     for (let k = 0; k < n; k++) {
       const obstacle = found[k] as Instance;

@@ -188,7 +188,8 @@ export class Instance {
 
   private changed(how: 1 | 2 | 3): void {
     if (how > this.stale) this.stale = how;
-    if (this.watcher && !this.entry.moved) this.watcher.shapeChanged(this);
+    // The index files the square that holds the shape at every angle: a turn leaves it as it is.
+    if (how !== 2 && this.watcher && !this.entry.moved) this.watcher.shapeChanged(this);
   }
 
   get name(): string {
@@ -277,18 +278,41 @@ export class Instance {
     return { x: cx + r.x, y: cy + r.y };
   }
 
-  /** The centre in scene coordinates: the pivot, the reference of "toward" and distances. */
+  /**
+   * The centre in scene coordinates: the pivot, the reference of "toward" and distances. Turning
+   * does not move it, so reading it turns no corners.
+   */
   get centreX(): number {
-    return this.shape.centreX;
+    if (this.stale === 3) this.layOut();
+    return this._x + this._shape.pivotX;
   }
 
   get centreY(): number {
-    return this.shape.centreY;
+    if (this.stale === 3) this.layOut();
+    return this._y + this._shape.pivotY;
   }
 
   get centre(): Point {
-    const shape = this.shape;
-    return { x: shape.centreX, y: shape.centreY };
+    return { x: this.centreX, y: this.centreY };
+  }
+
+  /** Half the side of a square about the centre that holds the mask at every angle. */
+  get reach(): number {
+    if (this.stale === 3) this.layOut();
+    return this._shape.reach;
+  }
+
+  /** Lays the polygons out for the size and frame shown now; they still need turning and placing. */
+  private layOut(): void {
+    const f = this.frame;
+    const width = this.width;
+    const height = this.height;
+    const was = this.laidOut;
+    if (!was || width !== was.width || height !== was.height || !sameLayout(was.frame, f)) {
+      this._shape.setPolygons(f ? f.mask : rectangle(width, height), this.layout());
+      this.laidOut = { frame: f, width, height };
+    }
+    this.stale = 2;
   }
 
   /** A named point in scene coordinates; "Origin" is the position, "Centre" the centre. */
@@ -309,19 +333,9 @@ export class Instance {
 
   /** The collision polygons and their box in scene coordinates, as plain numbers. */
   get shape(): Shape {
-    const stale = this.stale;
-    if (stale === 0) return this._shape;
-    if (stale === 3) {
-      const f = this.frame;
-      const width = this.width;
-      const height = this.height;
-      const was = this.laidOut;
-      if (!was || width !== was.width || height !== was.height || !sameLayout(was.frame, f)) {
-        this._shape.setPolygons(f ? f.mask : rectangle(width, height), this.layout());
-        this.laidOut = { frame: f, width, height };
-      }
-    }
-    if (stale >= 2) this._shape.turn(this._angle);
+    if (this.stale === 0) return this._shape;
+    if (this.stale === 3) this.layOut();
+    if (this.stale === 2) this._shape.turn(this._angle);
     this._shape.place(this._x, this._y);
     this.stale = 0;
     return this._shape;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { advanceAnimation } from "./animation";
-import { SpatialGrid } from "./broad-phase";
+import { reachOf, SpatialGrid } from "./broad-phase";
 import { instancesOverlap, overlappingPairs, pushOutOf } from "./collision";
 import { addForce, clearForces, integrateForces } from "./forces";
 import { runFrame } from "./frame";
@@ -163,6 +163,73 @@ describe("overlap", () => {
       scene.delete(probe);
     }
     expect(hits).toBeGreaterThan(10);
+  });
+
+  it("lists from the scene's index what a grid over the boxes lists, while walls only turn, stretch or lie far off", () => {
+    const scene = testScene<O>([square("Tank", 30), square("Wall", 50)]);
+    const index = scene.spatialIndex("Wall");
+    const walls = scene.instancesOf("Wall");
+    const far = [2 ** 47 - 60, -(2 ** 47) + 20, 3e5, -7e6];
+    for (let n = 0; n < 60; n++) {
+      const x =
+        n % 10 === 0 ? (far[(n / 10) % far.length] as number) : scene.random.integer(0, 900);
+      scene.create("Wall", x, scene.random.integer(0, 500));
+    }
+    const exact: Instance[] = [];
+    const rough: Instance[] = [];
+    const reference: Instance[] = [];
+    let found = 0;
+    for (let step = 0; step < 150; step++) {
+      for (const wall of walls) {
+        // Most only turn, which the index never hears of; a few move or stretch past a cell span.
+        wall.angle += scene.random.integer(0, 40);
+        if (wall.id % 7 === 0) wall.x += scene.random.integer(-30, 30);
+        if (wall.id % 11 === 0) wall.setSize(50 + scene.random.integer(0, 1) * 8200, 50);
+      }
+      const probe = scene.create(
+        "Tank",
+        scene.random.integer(0, 900),
+        scene.random.integer(0, 500),
+      );
+      if (step % 10 === 0) probe.x = far[(step / 10) % far.length] as number;
+      probe.angle = scene.random.integer(0, 359);
+      const box = probe.shape;
+      const n = index.near(box, 5, exact);
+      const m = new SpatialGrid(walls).near(box, 5, reference);
+      expect(exact.slice(0, n)).toEqual(reference.slice(0, m));
+      const roughly = rough.slice(0, index.nearRoughly(box, 5, rough));
+      for (const wall of exact.slice(0, n)) expect(roughly).toContain(wall);
+      const touching = walls.filter((w) => instancesOverlap(probe, w));
+      for (const wall of touching) expect(roughly).toContain(wall);
+      found += touching.length;
+      scene.delete(probe);
+    }
+    expect(found).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ["near the middle", 100, 200],
+    ["far off", -3.3e6, 7.1e5],
+    ["at the edge of the grid", 2 ** 47 - 1, -(2 ** 47) + 3],
+  ])("holds a turned mask in the square about its centre %s", (_, x, y) => {
+    const slanted: Polygon = [
+      { x: 3, y: 1 },
+      { x: 47, y: 9 },
+      { x: 41, y: 30 },
+      { x: 0, y: 22 },
+    ];
+    const scene = testScene<O>([square("Tank", 50, { mask: [slanted], centre: { x: 12, y: 40 } })]);
+    const tank = scene.create("Tank", x, y);
+    tank.setSize(63, 27);
+    const held = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+    for (let angle = -720; angle <= 720; angle += 0.7) {
+      tank.angle = angle;
+      const box = tank.shape;
+      reachOf(tank, held);
+      expect(held.minX <= box.minX && box.maxX <= held.maxX).toBe(true);
+      expect(held.minY <= box.minY && box.maxY <= held.maxY).toBe(true);
+      expect([tank.centreX, tank.centreY]).toEqual([box.centreX, box.centreY]);
+    }
   });
 
   it("collides by the mask of the frame shown now", () => {

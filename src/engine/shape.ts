@@ -11,6 +11,9 @@ const PARALLEL = 1e-12;
 
 const DEG = Math.PI / 180;
 
+/** Relative room left for rounding around a box that must hold another computed apart from it. */
+export const ROUNDING = 1e-12;
+
 /** How an image's pixels map to the scene, relative to the instance's position, before turning. */
 export interface Layout {
   /** The image point that lies at the position. */
@@ -31,6 +34,14 @@ export class Shape implements Box {
   /** The centre, the reference of "toward" and of distances. */
   centreX = 0;
   centreY = 0;
+  /**
+   * Half the side of a square about the centre that holds the polygons at every angle, with room
+   * for rounding: filing by it needs no turning, and a turn never moves it.
+   */
+  reach = 0;
+  /** The centre relative to the position; turning leaves it where it is. */
+  pivotX = 0;
+  pivotY = 0;
   /** How many polygons, and where each one's corners start in `corners` (one entry more: the end). */
   polygons = 0;
   starts = new Int32Array(1);
@@ -49,8 +60,6 @@ export class Shape implements Box {
   private offMinY = 0;
   private offMaxX = 0;
   private offMaxY = 0;
-  private pivotX = 0;
-  private pivotY = 0;
   private x = 0;
   private y = 0;
   private cornersPlaced = false;
@@ -110,6 +119,14 @@ export class Shape implements Box {
     }
     this.starts[local.length] = k;
     this.axisStarts[local.length] = a;
+    let radius = 0;
+    for (let i = 0; i < k; i += 2) {
+      const r = Math.hypot(lc[i] as number, lc[i + 1] as number);
+      if (r > radius) radius = r;
+    }
+    // Turned corners and the position's sums round a few ulps either way; this covers far more.
+    this.reach =
+      radius + (radius + Math.abs(this.pivotX) + Math.abs(this.pivotY)) * ROUNDING + 1e-9;
   }
 
   /** Turns the laid-out polygons to `angle` degrees about the centre. */

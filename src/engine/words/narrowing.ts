@@ -84,7 +84,7 @@ export function within<O extends string, H>(a: O, b: O, maxDistance: number): Co
       around.maxX = cx;
       around.minY = cy;
       around.maxY = cy;
-      const n = nearby.near(around, maxDistance, found);
+      const n = nearby.nearRoughly(around, maxDistance, found);
       for (let k = 0; k < n; k++) {
         const y = found[k] as Instance;
         if (x !== y && Math.hypot(y.centreX - cx, y.centreY - cy) <= maxDistance) {
