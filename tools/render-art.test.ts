@@ -2,25 +2,31 @@
 // sizes the game's table records, and carry the points the game relies on.
 
 import { readdirSync, readFileSync } from "node:fs";
-import { basename, join } from "node:path";
+import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { atlasGroups } from "../src/project/atlases";
 import { imageSizes } from "../src/project/image-sizes";
-import { type ArtPiece, artPieces } from "./art/catalog";
+import { atlasTableFile, extrusion, type PackedAtlas, packAtlases } from "./art/atlas";
+import { artPieces, imageName, inAtlas, pieceFinder } from "./art/catalog";
 import { imageDimensions } from "./art/dimensions";
-import { type Rendered, renderSvg } from "./art/render";
+import { decodePng, type Rendered, renderSvg } from "./art/render";
 
 const root = new URL("..", import.meta.url).pathname;
 const pieces = artPieces();
+const ownFiles = pieces.filter((piece) => !inAtlas(piece));
 const rendered = new Map<string, Rendered>();
+let atlases: PackedAtlas[] = [];
+let table: ReturnType<typeof packAtlases>["table"];
 
 beforeAll(() => {
   for (const piece of pieces) {
     rendered.set(piece.file, renderSvg(piece.svg(), piece.format, piece.width));
   }
+  ({ atlases, table } = packAtlases(pieceFinder(pieces)));
 });
 
-function committed(piece: ArtPiece): Buffer {
-  return readFileSync(join(root, piece.file));
+function committed(file: string): Buffer {
+  return readFileSync(join(root, file));
 }
 
 function render(name: string): Rendered {
@@ -38,32 +44,36 @@ function alphaAt(image: Rendered, x: number, y: number): number {
 
 describe("rendered art", () => {
   it("matches the committed files byte for byte (run `npm run art` when this fails)", () => {
-    const stale = pieces
-      .filter((piece) => {
-        const fresh = rendered.get(piece.file)?.bytes;
+    const fresh = [
+      ...ownFiles.map((piece) => ({ file: piece.file, bytes: rendered.get(piece.file)?.bytes })),
+      ...atlases,
+    ];
+    const stale = fresh
+      .filter(({ file, bytes }) => {
         try {
-          return !fresh?.equals(committed(piece));
+          return !bytes?.equals(committed(file));
         } catch {
           return true;
         }
       })
-      .map((piece) => piece.file);
+      .map(({ file }) => file);
     expect(stale).toEqual([]);
+    expect(JSON.parse(committed(atlasTableFile).toString("utf8"))).toEqual(table);
   });
 
   it("covers exactly the images of the size table, at those sizes", () => {
     const images = pieces.filter((piece) => piece.file.startsWith("public/images/"));
-    expect(images.map((piece) => basename(piece.file)).sort()).toEqual(
-      Object.keys(imageSizes).sort(),
-    );
-    // A file stored smaller than its frame (the explosion) keeps the frame's proportions.
+    expect(images.map(imageName).sort()).toEqual(Object.keys(imageSizes).sort());
+    // A picture stored smaller than its frame (the explosion) keeps the frame's proportions.
     const wrong = images.filter((piece) => {
-      const size = imageSizes[basename(piece.file)];
-      const actual = imageDimensions(committed(piece));
+      const size = imageSizes[imageName(piece)];
+      const actual = inAtlas(piece)
+        ? table.frames[imageName(piece)]
+        : imageDimensions(committed(piece.file));
       const scale = piece.width === undefined || !size ? 1 : piece.width / size.width;
       return (
-        actual.width !== Math.round((size?.width ?? 0) * scale) ||
-        actual.height !== Math.round((size?.height ?? 0) * scale)
+        actual?.width !== Math.round((size?.width ?? 0) * scale) ||
+        actual?.height !== Math.round((size?.height ?? 0) * scale)
       );
     });
     expect(wrong.map((piece) => piece.file)).toEqual([]);
@@ -74,12 +84,15 @@ describe("rendered art", () => {
     expect(icons).toHaveLength(23);
     for (const icon of icons) {
       const size = Number(/-(\d+)\.png$/.exec(icon.file)?.[1]);
-      expect(imageDimensions(committed(icon)), icon.file).toEqual({ width: size, height: size });
+      expect(imageDimensions(committed(icon.file)), icon.file).toEqual({
+        width: size,
+        height: size,
+      });
     }
   });
 
   it("leaves no file in the image folders that no source makes", () => {
-    const known = new Set(pieces.map((piece) => piece.file));
+    const known = new Set([...ownFiles, ...atlases].map(({ file }) => file));
     const strays = ["public/images", "public/icons"].flatMap((folder) =>
       readdirSync(join(root, folder))
         .map((name) => `${folder}/${name}`)
@@ -92,6 +105,104 @@ describe("rendered art", () => {
     for (const name of ["images.jpg", "T001_Black_hole_1372547120.jpg"]) {
       const bytes = render(name).bytes;
       expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    }
+  });
+});
+
+describe("atlases", () => {
+  /** The committed atlas's pixels (straight alpha) and its width. */
+  function atlasPixels(group: string): { pixels: Uint8Array; width: number } {
+    const atlas = atlases.find((a) => a.group.name === group);
+    if (!atlas) throw new Error(`No atlas ${group}`);
+    return { pixels: decodePng(committed(atlas.file)), width: atlas.width };
+  }
+
+  it("are the size the table records, each frame inside with its border, none overlapping", () => {
+    for (const atlas of atlases) {
+      const size = table.atlases[atlas.group.name];
+      expect(imageDimensions(committed(atlas.file)), atlas.file).toEqual(size);
+      const boxes = atlas.group.images.map((name) => {
+        const f = table.frames[name];
+        if (!f) throw new Error(`${name} is not in the table`);
+        return {
+          name,
+          x0: f.x - extrusion,
+          y0: f.y - extrusion,
+          x1: f.x + f.width + extrusion,
+          y1: f.y + f.height + extrusion,
+        };
+      });
+      for (const [i, a] of boxes.entries()) {
+        expect(
+          a.x0 >= 0 && a.y0 >= 0 && a.x1 <= (size?.width ?? 0) && a.y1 <= (size?.height ?? 0),
+          a.name,
+        ).toBe(true);
+        for (const b of boxes.slice(i + 1)) {
+          const apart = a.x1 <= b.x0 || b.x1 <= a.x0 || a.y1 <= b.y0 || b.y1 <= a.y0;
+          expect(apart, `${a.name} and ${b.name}`).toBe(true);
+        }
+      }
+    }
+  });
+
+  it("hold each image's own pixels exactly, or within the palette's rounding", () => {
+    const find = pieceFinder(pieces);
+    for (const group of atlasGroups) {
+      const { pixels, width } = atlasPixels(group.name);
+      for (const name of group.images) {
+        const frame = table.frames[name];
+        if (!frame) throw new Error(`${name} is not in the table`);
+        const piece = find(name);
+        const own = decodePng(renderSvg(piece.svg(), "png", piece.width).bytes);
+        let worst = 0;
+        let total = 0;
+        for (let y = 0; y < frame.height; y++) {
+          for (let x = 0; x < frame.width; x++) {
+            const at = ((frame.y + y) * width + frame.x + x) * 4;
+            const from = (y * frame.width + x) * 4;
+            // Compared as seen: colour weighted by its alpha.
+            const alpha = (own[from + 3] ?? 0) / 255;
+            const seen = (pixels[at + 3] ?? 0) / 255;
+            for (let c = 0; c < 4; c++) {
+              const a = c === 3 ? (own[from + 3] ?? 0) : (own[from + c] ?? 0) * alpha;
+              const b = c === 3 ? (pixels[at + 3] ?? 0) : (pixels[at + c] ?? 0) * seen;
+              const error = Math.abs(a - b);
+              worst = Math.max(worst, error);
+              total += error;
+            }
+          }
+        }
+        if (group.palette) {
+          expect(total / (frame.width * frame.height * 4), name).toBeLessThan(1);
+          expect(worst, name).toBeLessThan(48);
+        } else {
+          expect(worst, name).toBeLessThan(1);
+        }
+      }
+    }
+  });
+
+  it("surround each frame with its own edge pixels, so smoothing never reads a neighbour", () => {
+    for (const group of atlasGroups) {
+      const { pixels, width } = atlasPixels(group.name);
+      const pixel = (x: number, y: number) => [
+        ...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
+      ];
+      for (const name of group.images) {
+        const f = table.frames[name];
+        if (!f) throw new Error(`${name} is not in the table`);
+        const wrong: string[] = [];
+        for (let y = f.y - extrusion; y < f.y + f.height + extrusion; y++) {
+          for (let x = f.x - extrusion; x < f.x + f.width + extrusion; x++) {
+            const inside = x >= f.x && x < f.x + f.width && y >= f.y && y < f.y + f.height;
+            if (inside) continue;
+            const edgeX = Math.min(f.x + f.width - 1, Math.max(f.x, x));
+            const edgeY = Math.min(f.y + f.height - 1, Math.max(f.y, y));
+            if (pixel(x, y).join() !== pixel(edgeX, edgeY).join()) wrong.push(`${x},${y}`);
+          }
+        }
+        expect(wrong, name).toEqual([]);
+      }
     }
   });
 });

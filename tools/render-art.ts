@@ -1,32 +1,40 @@
-// Renders every image of the game from its SVG source into public/: run it
-// with `npm run art` after changing any art, and commit what it writes.
+// Renders every image of the game from its SVG source into public/, packing the small ones into
+// atlases and writing where each frame lies to src/project/atlas-frames.json: run it with
+// `npm run art` after changing any art, and commit what it writes.
 
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { artPieces } from "./art/catalog";
+import { atlasTableFile, packAtlases } from "./art/atlas";
+import { artPieces, inAtlas, pieceFinder } from "./art/catalog";
 import { renderSvg } from "./art/render";
 
 const root = new URL("..", import.meta.url).pathname;
 const started = performance.now();
 const pieces = artPieces();
+const files = new Map<string, Buffer>();
+for (const piece of pieces.filter((p) => !inAtlas(p))) {
+  files.set(piece.file, renderSvg(piece.svg(), piece.format, piece.width).bytes);
+}
+const { atlases, table } = packAtlases(pieceFinder(pieces));
+for (const atlas of atlases) files.set(atlas.file, atlas.bytes);
+files.set(atlasTableFile, Buffer.from(`${JSON.stringify(table, null, 2)}\n`));
+
 let bytes = 0;
-for (const piece of pieces) {
-  const rendered = renderSvg(piece.svg(), piece.format, piece.width);
-  const path = join(root, piece.file);
+for (const [file, content] of files) {
+  const path = join(root, file);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, rendered.bytes);
-  bytes += rendered.bytes.length;
+  writeFileSync(path, content);
+  bytes += content.length;
 }
 const seconds = (performance.now() - started) / 1000;
 
-const known = new Set(pieces.map((piece) => piece.file));
 const strays = ["public/images", "public/icons"].flatMap((folder) =>
   readdirSync(join(root, folder))
     .map((name) => `${folder}/${name}`)
-    .filter((file) => !known.has(file)),
+    .filter((file) => !files.has(file)),
 );
 
 console.log(
-  `${pieces.length} files, ${(bytes / 1024).toFixed(0)} KiB, rendered in ${seconds.toFixed(2)} s`,
+  `${files.size} files (${atlases.length} atlases), ${(bytes / 1024).toFixed(0)} KiB, rendered in ${seconds.toFixed(2)} s`,
 );
 if (strays.length > 0) console.log(`Not made by this script (delete them?): ${strays.join(", ")}`);

@@ -8,9 +8,10 @@ import {
   Assets,
   Container,
   Graphics,
+  Rectangle,
   Sprite,
   Text,
-  type Texture,
+  Texture,
   TilingSprite,
   WorkerManager,
 } from "pixi.js";
@@ -18,6 +19,7 @@ import type { Point } from "../engine/geometry";
 import type { Instance } from "../engine/instance";
 import type { Colour, Frame } from "../engine/objects";
 import type { Scene } from "../engine/scene";
+import { type AtlasFrame, atlasFrame } from "../project/atlases";
 import { imageFile } from "../project/resources";
 import { projectSettings } from "../project/settings";
 import type { Letterbox } from "./letterbox";
@@ -40,6 +42,15 @@ function rgb([r, g, b]: Colour): number {
 
 function sameColour(a: Colour, b: Colour): boolean {
   return a === b || (a[0] === b[0] && a[1] === b[1] && a[2] === b[2]);
+}
+
+/** An image's own texture: its frame of an atlas, which shares the atlas's pixels, or the file. */
+function frameOf(file: Texture, frame: AtlasFrame | undefined): Texture {
+  if (!frame) return file;
+  return new Texture({
+    source: file.source,
+    frame: new Rectangle(frame.x, frame.y, frame.width, frame.height),
+  });
 }
 
 /** One instance's view and what it was last given, so an unchanged instance costs a few compares. */
@@ -102,21 +113,29 @@ export class Renderer {
     this.screenRoot.addChild(this.backdrop);
   }
 
-  /** Loads every image; one that is missing or broken is skipped and simply not drawn. */
+  /**
+   * Loads every image, one request a file however many of them an atlas holds; one that is
+   * missing or broken is skipped and simply not drawn.
+   */
   async loadImages(
     names: readonly string[],
     progress: (share: number) => void = () => {},
   ): Promise<void> {
+    const byFile = new Map<string, string[]>();
+    for (const name of names) {
+      const file = imageFile(name);
+      const inFile = byFile.get(file);
+      if (inFile) inFile.push(name);
+      else byFile.set(file, [name]);
+    }
     let done = 0;
     await Promise.all(
-      names.map(async (name) => {
-        const loading = Assets.load<Texture>({ src: imageFile(name), parser: "texture" }).then(
-          (texture) => {
-            // One that comes after the start is drawn from then on.
-            texture.source.scaleMode = "linear";
-            this.textures.set(name, texture);
-          },
-        );
+      [...byFile].map(async ([file, inFile]) => {
+        const loading = Assets.load<Texture>({ src: file, parser: "texture" }).then((texture) => {
+          // One that comes after the start is drawn from then on.
+          texture.source.scaleMode = "linear";
+          for (const name of inFile) this.textures.set(name, frameOf(texture, atlasFrame(name)));
+        });
         try {
           // One that does not come in time is skipped like a missing one, for now.
           await within(loading, LOAD_TIME_OUT_MS);
@@ -124,7 +143,7 @@ export class Renderer {
           // Skipped: the rules go on without the picture.
         }
         done++;
-        progress(done / names.length);
+        progress(done / byFile.size);
       }),
     );
   }

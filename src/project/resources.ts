@@ -1,5 +1,6 @@
 // The resource table: every image, sound and font the game refers to by name.
 
+import { atlasFile, atlasFrame } from "./atlases";
 import { imageSizes } from "./image-sizes";
 
 export type ResourceKind = "image" | "audio" | "font";
@@ -11,9 +12,13 @@ export interface Resource {
   readonly file?: string;
 }
 
-/** The served path of an image; names keep their spaces and Cyrillic letters, escaped for a URL. */
+/**
+ * The served path of the file an image is in: its atlas, or a file of its own. Names keep their
+ * spaces and Cyrillic letters, escaped for a URL.
+ */
 export function imageFile(name: string): string {
-  return `images/${encodeURIComponent(name)}`;
+  const frame = atlasFrame(name);
+  return `images/${encodeURIComponent(frame ? atlasFile(frame.atlas) : name)}`;
 }
 
 export const soundNames = [

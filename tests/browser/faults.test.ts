@@ -51,8 +51,8 @@ describe("the game in Chromium when things fail", () => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
     const problems = problemsOf(page);
     // Held forever: the request neither answers nor fails.
-    await page.route("**/images/RedTank1.png", () => {});
-    await page.route("**/images/Drive-1.png", (route) => route.fulfill({ status: 404 }));
+    await page.route("**/images/atlas-menu.png", () => {});
+    await page.route("**/images/atlas-screens.png", (route) => route.fulfill({ status: 404 }));
     await page.addInitScript(() => {
       window.AudioBuffer = class {
         constructor() {

@@ -56,7 +56,10 @@ describe("every scene in Chromium", () => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.route("**/images/tank2fr1.png", (route) => route.fulfill({ status: 404, body: "" }));
+    // The menu's atlas holds the light tank, the enemy and the shell.
+    await page.route("**/images/atlas-menu.png", (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
     await page.route("**/images/images.jpg", (route) =>
       route.fulfill({ status: 200, contentType: "image/jpeg", body: "not a picture" }),
     );

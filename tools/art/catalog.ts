@@ -2,6 +2,8 @@
 // SVG files drawn by hand, and the generators for families of frames.
 
 import { readFileSync } from "node:fs";
+import { basename } from "node:path";
+import { atlasGroups } from "../../src/project/atlases";
 import { lifeFrames, shieldFrames } from "../../src/project/frame-names";
 import { appIcons } from "../../src/project/settings";
 import { explosionFrameSvg, explosionFrames, explosionWidth } from "./explosion";
@@ -93,4 +95,28 @@ function icons(): ArtPiece[] {
 
 export function artPieces(): ArtPiece[] {
   return [...images(), ...icons()];
+}
+
+const packed = new Set(atlasGroups.flatMap((group) => group.images));
+
+/** The image a piece of art is, by the name the game gives it. */
+export function imageName(piece: ArtPiece): string {
+  return basename(piece.file);
+}
+
+/** Whether a piece is packed into an atlas rather than written as a file of its own. */
+export function inAtlas(piece: ArtPiece): boolean {
+  return piece.file.startsWith("public/images/") && packed.has(imageName(piece));
+}
+
+/** The piece of art of each image, to find an atlas's images by name. */
+export function pieceFinder(pieces: readonly ArtPiece[]): (name: string) => ArtPiece {
+  const byName = new Map(
+    pieces.filter((p) => p.file.startsWith("public/images/")).map((p) => [imageName(p), p]),
+  );
+  return (name) => {
+    const piece = byName.get(name);
+    if (!piece) throw new Error(`No art for image "${name}"`);
+    return piece;
+  };
 }

@@ -59,5 +59,24 @@ function palettePng(premultiplied: Buffer, width: number, height: number): Buffe
       straight[c] = Math.min(255, Math.round(((straight[c] ?? 0) * 255) / alpha));
     }
   }
-  return Buffer.from(UPNG.encode([straight.buffer], width, height, paletteColours));
+  return encodePng(straight, width, height, paletteColours);
+}
+
+/** A PNG of straight-alpha RGBA pixels: lossless with no colour count, else in a palette. */
+export function encodePng(
+  straight: Uint8Array,
+  width: number,
+  height: number,
+  colours?: number,
+): Buffer {
+  const copy = straight.slice().buffer;
+  return Buffer.from(UPNG.encode([copy], width, height, colours ?? 0));
+}
+
+/** The straight-alpha RGBA pixels a PNG file holds. */
+export function decodePng(bytes: Buffer): Uint8Array {
+  const frames = UPNG.toRGBA8(UPNG.decode(new Uint8Array(bytes).buffer));
+  const first = frames[0];
+  if (!first) throw new Error("A PNG without pixels");
+  return new Uint8Array(first);
 }
