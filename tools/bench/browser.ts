@@ -166,8 +166,28 @@ function gzippedFolder(folder: string): number {
   return total;
 }
 
+/** Every request of a first visit until the last image is in, with the bytes they brought. */
+async function everything(url: string): Promise<{ requests: number; bytes: number }> {
+  const { page, cdp } = await open();
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  const finished: Promise<number>[] = [];
+  page.on("requestfinished", (request) => {
+    finished.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize));
+  });
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => performance.getEntriesByName("all-images").length > 0, null, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  const sizes = await Promise.all(finished);
+  await page.context().close();
+  return { requests: sizes.length, bytes: sizes.reduce((a, b) => a + b, 0) };
+}
+
 async function size(): Promise<Row[]> {
   const first = await load(`${server.url}/game/`, false);
+  const all = await everything(`${server.url}/game/`);
   const game = await scriptsOf(`${server.url}/game/`, out.game, "/game/");
   const minimal = await scriptsOf(minimalUrl(first.assets), out.minimal, "/minimal/");
   return [
@@ -184,6 +204,8 @@ async function size(): Promise<Row[]> {
       value: gzippedFolder(out.game) / 1024,
       unit: "KiB",
     },
+    { figure: "size: requests until every image is in", value: all.requests, unit: "" },
+    { figure: "size: bytes fetched until every image is in", value: all.bytes / 1024, unit: "KiB" },
   ];
 }
 
