@@ -10,12 +10,21 @@ import { ROUNDING } from "./shape";
 
 const CELL = 128;
 /**
+ * The cells of a kept index, filed by squares: a tank fills about two of these where it fills
+ * three of the smaller ones, and crosses into new ones half as often.
+ */
+const SQUARE_CELL = 256;
+/**
  * Beyond this many cells from the middle an instance is kept aside (checked against everything).
  * Cell numbers stay exact far beyond it; tanks of the menu's skirmish drift millions of pixels away.
  */
 const CELL_LIMIT = 2 ** 40;
 /** A box wider or higher than this many cells is kept aside too, so no size makes a walk unbounded. */
 const MAX_SPAN = 64;
+/** Boxes within this many pixels of the middle lie inside the grid. */
+const SAFE_EDGE = CELL_LIMIT * CELL - 2 * CELL;
+/** Boxes narrower than this span at most MAX_SPAN cells. */
+const SAFE_SPAN = (MAX_SPAN - 1) * CELL;
 
 /** Something that lists the instances near a box. */
 export interface Nearby {
@@ -29,6 +38,15 @@ export interface Nearby {
    * turned corners. For a test that then checks each one exactly.
    */
   nearRoughly(box: Box, margin: number, out: Instance[]): number;
+  /** True when `nearRoughly` would list anything but `self`. */
+  anyRoughlyNear(box: Box, self: Instance, out: Instance[]): boolean;
+}
+
+/** `anyRoughlyNear` by listing. */
+function anyListedBut(nearby: Nearby, box: Box, self: Instance, out: Instance[]): boolean {
+  const n = nearby.nearRoughly(box, 0, out);
+  for (let k = 0; k < n; k++) if (out[k] !== self) return true;
+  return false;
 }
 
 interface Range {
@@ -40,14 +58,37 @@ interface Range {
 
 /** The cells a box covers; false when it lies far outside the grid, spans too much or is no number. */
 function cellRange(minX: number, minY: number, maxX: number, maxY: number, out: Range): boolean {
-  out.x0 = Math.floor(minX / CELL);
-  out.y0 = Math.floor(minY / CELL);
-  out.x1 = Math.floor(maxX / CELL);
-  out.y1 = Math.floor(maxY / CELL);
+  cellsOf(minX, minY, maxX, maxY, CELL, out);
   // Written so that NaN and infinities fail every test.
   const inGrid =
     out.x0 >= -CELL_LIMIT && out.y0 >= -CELL_LIMIT && out.x1 < CELL_LIMIT && out.y1 < CELL_LIMIT;
   return inGrid && out.x1 - out.x0 <= MAX_SPAN && out.y1 - out.y0 <= MAX_SPAN;
+}
+
+const unused: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+/** Whether `cellRange` holds, mostly without working out the cells. */
+function fitsGrid(minX: number, minY: number, maxX: number, maxY: number): boolean {
+  // Well inside the grid and small: no floor can fail the tests.
+  if (
+    minX > -SAFE_EDGE &&
+    minY > -SAFE_EDGE &&
+    maxX < SAFE_EDGE &&
+    maxY < SAFE_EDGE &&
+    maxX - minX < SAFE_SPAN &&
+    maxY - minY < SAFE_SPAN
+  ) {
+    return true;
+  }
+  return cellRange(minX, minY, maxX, maxY, unused);
+}
+
+/** The cells of `size` pixels a box covers, at whatever number. */
+function cellsOf(minX: number, minY: number, maxX: number, maxY: number, size: number, out: Range) {
+  out.x0 = Math.floor(minX / size);
+  out.y0 = Math.floor(minY / size);
+  out.x1 = Math.floor(maxX / size);
+  out.y1 = Math.floor(maxY / size);
 }
 
 /** The cells an instance's box covers, widened to take in its centre (distance tests use centres). */
@@ -88,20 +129,6 @@ export function reachOf(instance: Instance, out: Box): Box {
   return out;
 }
 
-const square: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-
-/** The cells an instance's square covers. */
-function squareRange(instance: Instance, out: Range): boolean {
-  const b = reachOf(instance, square);
-  return cellRange(b.minX, b.minY, b.maxX, b.maxY, out);
-}
-
-/** True when the instance's square meets the box (edges included). */
-function squareReaches(instance: Instance, minX: number, minY: number, maxX: number, maxY: number) {
-  const b = reachOf(instance, square);
-  return b.minX <= maxX && minX <= b.maxX && b.minY <= maxY && minY <= b.maxY;
-}
-
 /** Puts the first `n` of a list in creation order (what one query finds is short). */
 function sortById(list: Instance[], n: number): void {
   for (let i = 1; i < n; i++) {
@@ -121,16 +148,45 @@ function sortById(list: Instance[], n: number): void {
  */
 let lastQuery = 0;
 
-/** The cells of a grid and what lies aside, with the query both kinds of grid share. */
+/**
+ * The cells of a grid and what lies aside, with the query both kinds of grid share. Whatever the
+ * cells' size, what counts as too far or too large to file is judged on cells of CELL pixels.
+ */
 class Cells {
   readonly table = new CellTable();
   readonly aside: Instance[] = [];
   readonly range: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(
-    /** Filed by squares (else by boxes as they were when filed). */
+    /** Filed by squares kept in their entries (else by boxes as they were when filed). */
     private readonly bySquares: boolean,
+    readonly size: number,
   ) {}
+
+  /**
+   * Whether anything but `self` is roughly near the box, by the squares; undefined when the box
+   * is too large for the cells.
+   */
+  anyNear(box: Box, self: Instance): boolean | undefined {
+    const { minX, minY, maxX, maxY } = box;
+    if (!fitsGrid(minX, minY, maxX, maxY)) return undefined;
+    const aside = this.aside;
+    for (let k = 0; k < aside.length; k++) if (aside[k] !== self) return true;
+    const r = this.range;
+    cellsOf(minX, minY, maxX, maxY, this.size, r);
+    for (let x = r.x0; x <= r.x1; x++) {
+      for (let y = r.y0; y <= r.y1; y++) {
+        const cell = this.table.get(cellKey(x, y));
+        if (!cell) continue;
+        for (let k = 0; k < cell.length; k++) {
+          const e = (cell[k] as Instance).entry;
+          if (cell[k] === self) continue;
+          if (e.minX <= maxX && minX <= e.maxX && e.minY <= maxY && minY <= e.maxY) return true;
+        }
+      }
+    }
+    return false;
+  }
 
   file(instance: Instance, r: Range): void {
     for (let x = r.x0; x <= r.x1; x++) {
@@ -148,7 +204,8 @@ class Cells {
     const maxX = box.maxX + margin;
     const maxY = box.maxY + margin;
     const r = this.range;
-    if (!cellRange(minX, minY, maxX, maxY, r)) return false;
+    if (!fitsGrid(minX, minY, maxX, maxY)) return false;
+    cellsOf(minX, minY, maxX, maxY, this.size, r);
     const bySquares = roughly && this.bySquares;
     const stamp = ++lastQuery;
     let n = 0;
@@ -160,14 +217,18 @@ class Cells {
           const instance = cell[k] as Instance;
           if (instance.seenBy === stamp) continue;
           instance.seenBy = stamp;
-          const meets = bySquares
-            ? squareReaches(instance, minX, minY, maxX, maxY)
-            : reaches(instance, minX, minY, maxX, maxY);
-          if (meets) out[n++] = instance;
+          if (bySquares) {
+            const e = instance.entry;
+            if (e.minX <= maxX && minX <= e.maxX && e.minY <= maxY && minY <= e.maxY) {
+              out[n++] = instance;
+            }
+          } else if (reaches(instance, minX, minY, maxX, maxY)) out[n++] = instance;
         }
       }
     }
-    for (const instance of this.aside) {
+    const aside = this.aside;
+    for (let k = 0; k < aside.length; k++) {
+      const instance = aside[k] as Instance;
       // Kept aside for its square though its box alone would be filed: it is near only by its box.
       if (
         !this.bySquares ||
@@ -193,7 +254,7 @@ const asideRange: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
  * into other cells. Instances are filed by their squares, so one that only turned stays put.
  */
 export class SpatialIndex implements Nearby, ShapeWatcher {
-  private readonly cells = new Cells(true);
+  private readonly cells = new Cells(true, SQUARE_CELL);
   private readonly moved: Instance[] = [];
 
   constructor(
@@ -226,6 +287,11 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
     return this.query(box, margin, out, true);
   }
 
+  anyRoughlyNear(box: Box, self: Instance, out: Instance[]): boolean {
+    this.fileMoved();
+    return this.cells.anyNear(box, self) ?? anyListedBut(this, box, self, out);
+  }
+
   private query(box: Box, margin: number, out: Instance[], roughly: boolean): number {
     this.fileMoved();
     if (this.cells.near(box, margin, out, found, roughly)) return found.n;
@@ -239,19 +305,19 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
     const moved = this.moved;
     if (moved.length === 0) return;
     const r = this.cells.range;
+    const size = this.cells.size;
     for (let k = 0; k < moved.length; k++) {
       const instance = moved[k] as Instance;
       const entry = instance.entry;
       entry.moved = false;
       if (instance.deleted || instance.watcher !== this) continue;
-      if (squareRange(instance, r)) {
-        if (
-          entry.filed === "cells" &&
-          entry.x0 === r.x0 &&
-          entry.y0 === r.y0 &&
-          entry.x1 === r.x1 &&
-          entry.y1 === r.y1
-        ) {
+      reachOf(instance, entry);
+      if (fitsGrid(entry.minX, entry.minY, entry.maxX, entry.maxY)) {
+        cellsOf(entry.minX, entry.minY, entry.maxX, entry.maxY, size, r);
+        if (entry.filed === "cells") {
+          if (entry.x0 !== r.x0 || entry.y0 !== r.y0 || entry.x1 !== r.x1 || entry.y1 !== r.y1) {
+            this.refile(instance, r);
+          }
           continue;
         }
         this.unfile(instance);
@@ -268,6 +334,28 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
       }
     }
     moved.length = 0;
+  }
+
+  /** Moves a filed instance to the cells `r`: out of those it left, into those it entered. */
+  private refile(instance: Instance, r: Range): void {
+    const entry = instance.entry;
+    const table = this.cells.table;
+    for (let x = entry.x0; x <= entry.x1; x++) {
+      const stays = x >= r.x0 && x <= r.x1;
+      for (let y = entry.y0; y <= entry.y1; y++) {
+        if (!stays || y < r.y0 || y > r.y1) table.remove(cellKey(x, y), instance);
+      }
+    }
+    for (let x = r.x0; x <= r.x1; x++) {
+      const stayed = x >= entry.x0 && x <= entry.x1;
+      for (let y = r.y0; y <= r.y1; y++) {
+        if (!stayed || y < entry.y0 || y > entry.y1) table.add(cellKey(x, y), instance);
+      }
+    }
+    entry.x0 = r.x0;
+    entry.y0 = r.y0;
+    entry.x1 = r.x1;
+    entry.y1 = r.y1;
   }
 
   private unfile(instance: Instance): void {
@@ -290,7 +378,7 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
  * are filed by their boxes as they are when it is built.
  */
 export class SpatialGrid implements Nearby {
-  private readonly cells = new Cells(false);
+  private readonly cells = new Cells(false, CELL);
 
   constructor(private readonly instances: readonly Instance[]) {
     const r = this.cells.range;
@@ -311,6 +399,10 @@ export class SpatialGrid implements Nearby {
   nearRoughly(box: Box, margin: number, out: Instance[]): number {
     return this.near(box, margin, out);
   }
+
+  anyRoughlyNear(box: Box, self: Instance, out: Instance[]): boolean {
+    return anyListedBut(this, box, self, out);
+  }
 }
 
 /** A pick list short enough to look through whole. */
@@ -325,5 +417,10 @@ export class ShortList implements Nearby {
 
   nearRoughly(box: Box, margin: number, out: Instance[]): number {
     return this.near(box, margin, out);
+  }
+
+  anyRoughlyNear(_box: Box, self: Instance): boolean {
+    for (const instance of this.instances) if (instance !== self) return true;
+    return false;
   }
 }

@@ -54,16 +54,6 @@ const push: Point = { x: 0, y: 0 };
 const scratch: Point = { x: 0, y: 0 };
 const ROUNDS = 8;
 
-/** True when something other than the instance itself, and not deleted, lies roughly near it. */
-function anyOtherNear(instance: Instance, finder: Nearby, found: Instance[]): boolean {
-  const n = finder.nearRoughly(reachOf(instance, around), 0, found);
-  for (let k = 0; k < n; k++) {
-    const other = found[k] as Instance;
-    if (other !== instance && !other.deleted) return true;
-  }
-  return false;
-}
-
 /**
  * Moves `instance` the shortest way out of each of `obstacles` it overlaps, repeating until it
  * overlaps none (or a few rounds pass, for a pocket with no way out). Each round looks only at
@@ -80,7 +70,7 @@ export function pushOutOf(
   for (let round = 0; round < ROUNDS; round++) {
     let moved = false;
     // Nothing near even roughly: no push, and the instance's corners need no turning.
-    if (!anyOtherNear(instance, finder, found)) return;
+    if (!finder.anyRoughlyNear(reachOf(instance, around), instance, found)) return;
     // A push moves the instance within the round, so which obstacles a round looks at must be
     // exactly those near where it started.
     const n = finder.near(instance.shape, 0, found);

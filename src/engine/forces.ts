@@ -54,8 +54,7 @@ export function integrateForces(instance: Instance, dt: number): void {
   const f = instance.forces;
   const vx = f.lastingX + f.oneFrameX;
   const vy = f.lastingY + f.oneFrameY;
-  if (vx !== 0) instance.x += vx * dt;
-  if (vy !== 0) instance.y += vy * dt;
+  instance.moveBy(vx === 0 ? 0 : vx * dt, vy === 0 ? 0 : vy * dt);
   f.oneFrameX = 0;
   f.oneFrameY = 0;
 }

@@ -25,7 +25,9 @@ export function runFrame<O extends string, H>(scene: Scene<O, H>, realDt: number
   for (const list of scene.instanceLists()) {
     const object = list[0]?.object;
     const settings = object?.kind === "sprite" ? object.topDownMovement : undefined;
-    if (settings) for (const instance of list) stepTopDownMovement(instance, settings, dt);
+    if (!settings) continue;
+    // Most never hold a key: those standing still are passed over without a look at their state.
+    for (const instance of list) if (instance.driving) stepTopDownMovement(instance, settings, dt);
   }
   // 4. The rule groups, in their fixed order.
   for (const group of scene.groups) runGroup(group, scene);

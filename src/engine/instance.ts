@@ -66,31 +66,48 @@ export interface ShapeWatcher {
   shapeChanged(instance: Instance): void;
 }
 
-/** What an index keeps on the instance: the cells it was filed under. */
+/** What an index keeps on the instance: the cells it was filed under, and the square it filed. */
 export interface IndexEntry {
   filed: "no" | "cells" | "aside";
   x0: number;
   y0: number;
   x1: number;
   y1: number;
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
   /** Waiting in the index's list of moved instances. */
   moved: boolean;
 }
 
-export class Instance {
+export class Instance implements IndexEntry {
   zOrder = 0;
   visible = true;
   tint: Colour;
   readonly forces: Forces = { lastingX: 0, lastingY: 0, oneFrameX: 0, oneFrameY: 0 };
   readonly topDown: TopDownState | undefined;
   deleted = false;
+  /** A key is held or the top-down movement still rolls: its next step has work to do. */
+  driving = false;
 
   frameElapsed = 0;
   animationEnded = false;
 
   /** The spatial index of the instance's object, once a test has asked for one. */
   watcher: ShapeWatcher | undefined;
-  readonly entry: IndexEntry = { filed: "no", x0: 0, y0: 0, x1: 0, y1: 0, moved: false };
+  /** What the index keeps, kept on the instance itself: one object to touch per instance. */
+  readonly entry: IndexEntry = this;
+  filed: "no" | "cells" | "aside" = "no";
+  x0 = 0;
+  y0 = 0;
+  x1 = 0;
+  y1 = 0;
+  minX = 0;
+  minY = 0;
+  maxX = 0;
+  maxY = 0;
+  moved = false;
   /** The last query that found the instance, so a query lists it once. */
   seenBy = 0;
 
@@ -99,10 +116,16 @@ export class Instance {
   private _angle = 0;
   private _text: string;
   private _animationIndex = 0;
+  /** The animation showing, looked up once when it changes. */
+  private _animation: Animation | undefined;
   private _frameIndex = 0;
   private customWidth: number | undefined;
   private customHeight: number | undefined;
   private readonly _shape = new Shape();
+  /** The shape's pivot and reach, copied here where a frame over every instance reads them. */
+  private pivotX = 0;
+  private pivotY = 0;
+  private _reach = 0;
   /** 0: the shape is up to date; 1: the instance moved; 2: it turned; 3: it resized or changed frame. */
   private stale: 0 | 1 | 2 | 3 = 3;
   /** What the shape was laid out for, so a new frame of the same size and mask costs nothing. */
@@ -120,6 +143,7 @@ export class Instance {
     this._y = y;
     this.tint = object.kind === "text" ? object.colour : WHITE;
     this._text = object.kind === "text" ? object.text : "";
+    this._animation = object.kind === "sprite" ? object.animations[0] : undefined;
     this.topDown =
       object.kind === "sprite" && object.topDownMovement
         ? { velocityX: 0, velocityY: 0, keys: new Set() }
@@ -138,6 +162,19 @@ export class Instance {
 
   get y(): number {
     return this._y;
+  }
+
+  /** Moves by (dx, dy): what setting x to x + dx and y to y + dy does, told to the index once. */
+  moveBy(dx: number, dy: number): void {
+    const x = this._x + dx;
+    const y = this._y + dy;
+    // As the setters do: a coordinate that compares equal is left as it was.
+    const movesX = x !== this._x;
+    const movesY = y !== this._y;
+    if (!movesX && !movesY) return;
+    if (movesX) this._x = x;
+    if (movesY) this._y = y;
+    this.changed(1);
   }
 
   set y(value: number) {
@@ -173,6 +210,7 @@ export class Instance {
   set animationIndex(value: number) {
     if (value === this._animationIndex) return;
     this._animationIndex = value;
+    this._animation = this.object.kind === "sprite" ? this.object.animations[value] : undefined;
     this.changed(3);
   }
 
@@ -192,12 +230,19 @@ export class Instance {
     if (how !== 2 && this.watcher && !this.entry.moved) this.watcher.shapeChanged(this);
   }
 
+  /** Holds a direction key of the top-down movement for its next step. */
+  holdKey(key: Direction): void {
+    if (!this.topDown) return;
+    this.topDown.keys.add(key);
+    this.driving = true;
+  }
+
   get name(): string {
     return this.object.name;
   }
 
   get animation(): Animation | undefined {
-    return this.object.kind === "sprite" ? this.object.animations[this._animationIndex] : undefined;
+    return this._animation;
   }
 
   get frame(): Frame | undefined {
@@ -284,12 +329,12 @@ export class Instance {
    */
   get centreX(): number {
     if (this.stale === 3) this.layOut();
-    return this._x + this._shape.pivotX;
+    return this._x + this.pivotX;
   }
 
   get centreY(): number {
     if (this.stale === 3) this.layOut();
-    return this._y + this._shape.pivotY;
+    return this._y + this.pivotY;
   }
 
   get centre(): Point {
@@ -299,7 +344,7 @@ export class Instance {
   /** Half the side of a square about the centre that holds the mask at every angle. */
   get reach(): number {
     if (this.stale === 3) this.layOut();
-    return this._shape.reach;
+    return this._reach;
   }
 
   /** Lays the polygons out for the size and frame shown now; they still need turning and placing. */
@@ -311,6 +356,9 @@ export class Instance {
     if (!was || width !== was.width || height !== was.height || !sameLayout(was.frame, f)) {
       this._shape.setPolygons(f ? f.mask : rectangle(width, height), this.layout());
       this.laidOut = { frame: f, width, height };
+      this.pivotX = this._shape.pivotX;
+      this.pivotY = this._shape.pivotY;
+      this._reach = this._shape.reach;
     }
     this.stale = 2;
   }

@@ -27,7 +27,10 @@ export function stepTopDownMovement(
   const state = instance.topDown;
   if (!state) return;
   // No key and standing still: nothing moves or turns.
-  if (state.keys.size === 0 && state.velocityX === 0 && state.velocityY === 0) return;
+  if (state.keys.size === 0 && state.velocityX === 0 && state.velocityY === 0) {
+    instance.driving = false;
+    return;
+  }
   const direction = keyDirection(state.keys, settings.allowDiagonals);
   state.keys.clear();
 
@@ -60,6 +63,7 @@ export function stepTopDownMovement(
     const travel = direction ?? (Math.atan2(state.velocityY, state.velocityX) * 180) / Math.PI;
     turnToward(instance, travel + settings.angleOffset, settings.angularMaxSpeed * dt);
   }
+  instance.driving = state.velocityX !== 0 || state.velocityY !== 0;
 }
 
 /** Turns the instance toward `target` degrees by at most `maxStep`, the shorter way. */

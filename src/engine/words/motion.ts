@@ -107,5 +107,5 @@ export function centreCamera<O extends string, H, L extends string>(
 
 /** Holds a direction key of each picked instance's top-down movement for its next step. */
 export function simulateKey<O extends string, H>(object: O, key: Direction): Action<O, H> {
-  return forEach(object, (i) => i.topDown?.keys.add(key));
+  return forEach(object, (i) => i.holdKey(key));
 }
