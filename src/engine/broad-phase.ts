@@ -256,6 +256,12 @@ const asideRange: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
 export class SpatialIndex implements Nearby, ShapeWatcher {
   private readonly cells = new Cells(true, SQUARE_CELL);
   private readonly moved: Instance[] = [];
+  /**
+   * The longest diagonal of an instance as it joined or was last given a size of its own: a
+   * query widened by it (or by the longest of the object's frames) finds every instance whose
+   * picture, turned any way about its centre, can reach the box.
+   */
+  widest = 0;
 
   constructor(
     /** The object's live instances, in creation order; the scene keeps it. */
@@ -266,7 +272,13 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
 
   add(instance: Instance): void {
     instance.watcher = this;
+    this.resized(instance);
     this.shapeChanged(instance);
+  }
+
+  resized(instance: Instance): void {
+    const diagonal = Math.hypot(instance.width, instance.height);
+    if (diagonal > this.widest) this.widest = diagonal;
   }
 
   remove(instance: Instance): void {

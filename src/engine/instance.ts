@@ -3,7 +3,7 @@
 import { type Box, type Point, type Polygon, rotate } from "./geometry";
 import type { Animation, Colour, Frame, GameObject } from "./objects";
 import { type Layout, Shape } from "./shape";
-import type { TextMeasure } from "./text-measure";
+import type { TextBox, TextMeasure } from "./text-measure";
 
 /**
  * The forces on an instance, each kind kept as one summed velocity in pixels per second.
@@ -64,6 +64,8 @@ function sameLayout(a: Frame | undefined, b: Frame | undefined): boolean {
 /** Told when an instance moves, turns, resizes or changes frame, so it can look again. */
 export interface ShapeWatcher {
   shapeChanged(instance: Instance): void;
+  /** Told besides when the instance is given a size of its own. */
+  resized(instance: Instance): void;
 }
 
 /** What an index keeps on the instance: the cells it was filed under, and the square it filed. */
@@ -115,6 +117,8 @@ export class Instance implements IndexEntry {
   private _y: number;
   private _angle = 0;
   private _text: string;
+  /** The measured box of the text, until the text changes. */
+  private textBox: TextBox | undefined;
   private _animationIndex = 0;
   /** The animation showing, looked up once when it changes. */
   private _animation: Animation | undefined;
@@ -200,6 +204,7 @@ export class Instance implements IndexEntry {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
+    this.textBox = undefined;
     this.changed(3);
   }
 
@@ -268,15 +273,20 @@ export class Instance implements IndexEntry {
     this.animationEnded = false;
   }
 
+  private measured(): TextBox {
+    const object = this.object;
+    if (object.kind !== "text") return { width: 0, height: 0 };
+    this.textBox ??= this.measure(this._text, object.font, object.size);
+    return this.textBox;
+  }
+
   get naturalWidth(): number {
-    if (this.object.kind === "text")
-      return this.measure(this._text, this.object.font, this.object.size).width;
+    if (this.object.kind === "text") return this.measured().width;
     return this.frame?.width ?? 0;
   }
 
   get naturalHeight(): number {
-    if (this.object.kind === "text")
-      return this.measure(this._text, this.object.font, this.object.size).height;
+    if (this.object.kind === "text") return this.measured().height;
     return this.frame?.height ?? 0;
   }
 
@@ -296,6 +306,7 @@ export class Instance implements IndexEntry {
     this.customWidth = width;
     this.customHeight = height;
     this.changed(3);
+    this.watcher?.resized(this);
   }
 
   /** The fixed points in image pixels, and the scale from the image to the instance's size. */

@@ -15,9 +15,9 @@ import {
   TilingSprite,
   WorkerManager,
 } from "pixi.js";
-import type { Point } from "../engine/geometry";
 import type { Instance } from "../engine/instance";
 import type { Colour, Frame } from "../engine/objects";
+import { OnScreen } from "../engine/on-screen";
 import type { Scene } from "../engine/scene";
 import { type AtlasFrame, atlasFrame } from "../project/atlases";
 import { imageFile } from "../project/resources";
@@ -33,7 +33,6 @@ function pixelDensity(): number {
   return Math.min(window.devicePixelRatio || 1, 2);
 }
 
-const CENTRE: Point = { x: SCREEN_W / 2, y: SCREEN_H / 2 };
 const NO_TINT: Colour = [-1, -1, -1];
 
 function rgb([r, g, b]: Colour): number {
@@ -57,7 +56,8 @@ function frameOf(file: Texture, frame: AtlasFrame | undefined): Texture {
 interface Drawn {
   readonly instance: Instance;
   view: Sprite | TilingSprite | Text | undefined;
-  layer: string;
+  /** The layer whose container holds the view, if any does. */
+  layer: LayerView | undefined;
   x: number;
   y: number;
   angle: number;
@@ -69,28 +69,62 @@ interface Drawn {
   text: string;
   tint: Colour;
   zOrder: number;
-  visible: boolean;
-  /** Where the view's centre lies in its layer, and how far from it any of it can reach. */
-  /** The centre's offset from the position, NaN until known. */
-  offX: number;
-  offY: number;
-  cx: number;
-  cy: number;
-  reach: number;
-  /** Placed anew but not yet given to the view. */
-  moved: boolean;
+  /** The last drawing that found the instance on the screen. */
+  seen: number;
+}
+
+/** Sprites kept for the next instances that come on the screen, at most this many. */
+const SPARE_SPRITES = 256;
+
+/**
+ * A layer's container, its views in drawing order: rising z-order, then creation. Views come
+ * and go as instances cross the edge of the screen, so each goes straight to its place.
+ */
+class LayerView {
+  readonly root = new Container();
+  /** What each child of the container shows, in the same order. */
+  private readonly order: Drawn[] = [];
+
+  insert(drawn: Drawn, view: Container): void {
+    const order = this.order;
+    const z = drawn.zOrder;
+    const id = drawn.instance.id;
+    let low = 0;
+    let high = order.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      const other = order[mid] as Drawn;
+      if (other.zOrder < z || (other.zOrder === z && other.instance.id < id)) low = mid + 1;
+      else high = mid;
+    }
+    order.splice(low, 0, drawn);
+    this.root.addChildAt(view, low);
+    drawn.layer = this;
+  }
+
+  remove(drawn: Drawn): void {
+    const at = this.order.indexOf(drawn);
+    if (at >= 0) {
+      this.order.splice(at, 1);
+      this.root.removeChildAt(at);
+    }
+    drawn.layer = undefined;
+  }
 }
 
 export class Renderer {
   readonly app = new Application();
   private readonly textures = new Map<string, Texture>();
   private readonly screenRoot = new Container();
-  private readonly layerRoots = new Map<string, Container>();
+  private readonly layerViews = new Map<string, LayerView>();
   private readonly backdrop = new Graphics().rect(0, 0, SCREEN_W, SCREEN_H).fill(0xffffff);
-  private readonly drawn: Drawn[] = [];
-  /** The highest instance id of the scene that has a place in `drawn`. */
-  private newestId = 0;
+  /** The instances on the screen at the last drawing, each with its view. */
+  private readonly drawn = new Map<Instance, Drawn>();
+  private readonly spareSprites: Sprite[] = [];
+  private readonly found: Instance[] = [];
+  private drawings = 0;
   private scene: Scene | undefined;
+  private onScreen: OnScreen | undefined;
   letterbox: Letterbox = { scale: 1, offsetX: 0, offsetY: 0 };
 
   async init(host: HTMLElement): Promise<void> {
@@ -156,8 +190,12 @@ export class Renderer {
   /** Removes the canvas and frees everything drawn, with the workers that decoded the images. */
   destroy(): void {
     this.app.destroy(true, { children: true });
-    this.drawn.length = 0;
-    this.layerRoots.clear();
+    for (const sprite of this.spareSprites) sprite.destroy();
+    this.spareSprites.length = 0;
+    this.drawn.clear();
+    this.layerViews.clear();
+    this.scene = undefined;
+    this.onScreen = undefined;
     WorkerManager.reset();
   }
 
@@ -175,7 +213,7 @@ export class Renderer {
     this.screenRoot.scale.set(letterbox.scale);
     // Texts are rasterised once: a new scale or density needs them drawn again to stay crisp.
     const textResolution = this.textResolution();
-    for (const { view } of this.drawn)
+    for (const { view } of this.drawn.values())
       if (view instanceof Text && view.resolution !== textResolution)
         view.resolution = textResolution;
     if (this.scene) this.app.render();
@@ -185,65 +223,43 @@ export class Renderer {
     return pixelDensity() * Math.max(1, this.letterbox.scale);
   }
 
-  /** Brings the display in line with the scene and draws it. */
+  /**
+   * Brings the display in line with the scene and draws it. Only the instances that can show
+   * have a view in PixiJS's containers: one that leaves the screen, or the scene, gives its view
+   * up, so neither this nor PixiJS walks what lies off the screen.
+   */
   draw(scene: Scene): void {
     if (scene !== this.scene) this.startScene(scene);
-    this.addCreated(scene);
-    const cameras = new Map<string, Point>();
     for (const layer of scene.layers) {
-      cameras.set(layer.name, layer.camera);
-      const root = this.layerRoots.get(layer.name);
+      const root = this.layerViews.get(layer.name)?.root;
       root?.position.set(SCREEN_W / 2 - layer.camera.x, SCREEN_H / 2 - layer.camera.y);
     }
-    let kept = 0;
-    for (const drawn of this.drawn) {
-      if (drawn.instance.deleted) {
-        drawn.view?.destroy();
-        continue;
+    const drawing = ++this.drawings;
+    const found = this.found;
+    const count = this.onScreen?.find(found) ?? 0;
+    for (let i = 0; i < count; i++) {
+      const instance = found[i] as Instance;
+      let drawn = this.drawn.get(instance);
+      if (!drawn) {
+        drawn = this.blank(instance);
+        this.drawn.set(instance, drawn);
       }
-      this.drawn[kept++] = drawn;
+      drawn.seen = drawing;
       this.sync(drawn);
-      const view = drawn.view;
-      if (!view) continue;
-      // Nothing off the screen is drawn: PixiJS skips an invisible view and all it would cost.
-      const camera = cameras.get(drawn.layer) ?? CENTRE;
-      const onScreen =
-        Math.abs(drawn.cx - camera.x) <= SCREEN_W / 2 + drawn.reach &&
-        Math.abs(drawn.cy - camera.y) <= SCREEN_H / 2 + drawn.reach;
-      const shown = drawn.visible && drawn.image !== "" && onScreen;
-      // A view off the screen is not even moved: a shell flying off for good costs a few compares.
-      if (shown && drawn.moved) {
-        view.rotation = drawn.angle * DEG;
-        view.position.set(drawn.cx, drawn.cy);
-        drawn.moved = false;
-      }
-      view.visible = shown;
     }
-    this.drawn.length = kept;
+    for (const drawn of this.drawn.values()) {
+      if (drawn.seen === drawing) continue;
+      this.release(drawn);
+      this.drawn.delete(drawn.instance);
+    }
     this.app.render();
-  }
-
-  /** Instances are numbered in creation order, so the new ones are at the end of each list. */
-  private addCreated(scene: Scene): void {
-    let newest = this.newestId;
-    for (const object of scene.definition.objects) {
-      const list = scene.instancesOf(object.name);
-      let first = list.length;
-      while (first > 0 && (list[first - 1] as Instance).id > this.newestId) first--;
-      for (let i = first; i < list.length; i++) {
-        const instance = list[i] as Instance;
-        this.drawn.push(this.blank(instance));
-        if (instance.id > newest) newest = instance.id;
-      }
-    }
-    this.newestId = newest;
   }
 
   private blank(instance: Instance): Drawn {
     return {
       instance,
       view: undefined,
-      layer: instance.layer,
+      layer: undefined,
       x: Number.NaN,
       y: Number.NaN,
       angle: Number.NaN,
@@ -254,31 +270,38 @@ export class Renderer {
       text: "",
       tint: NO_TINT,
       zOrder: Number.NaN,
-      visible: true,
-      offX: Number.NaN,
-      offY: Number.NaN,
-      cx: 0,
-      cy: 0,
-      reach: 0,
-      moved: false,
+      seen: 0,
     };
+  }
+
+  /** Takes the view out of its container; a sprite is kept to show the next instance. */
+  private release(drawn: Drawn): void {
+    const view = drawn.view;
+    drawn.view = undefined;
+    if (!view) return;
+    drawn.layer?.remove(drawn);
+    if (view instanceof Sprite && this.spareSprites.length < SPARE_SPRITES) {
+      this.spareSprites.push(view);
+    } else {
+      view.destroy();
+    }
   }
 
   private startScene(scene: Scene): void {
     this.scene = scene;
-    for (const drawn of this.drawn) drawn.view?.destroy();
-    this.drawn.length = 0;
-    this.newestId = 0;
-    for (const root of this.layerRoots.values()) root.destroy({ children: true });
-    this.layerRoots.clear();
+    for (const drawn of this.drawn.values()) this.release(drawn);
+    this.drawn.clear();
+    for (const layer of this.layerViews.values()) layer.root.destroy({ children: true });
+    this.layerViews.clear();
+    this.found.length = 0;
+    this.onScreen = new OnScreen(scene);
     // One backdrop for every scene, tinted to its colour: a Graphics made anew at each switch
     // would leave its geometry behind in PixiJS's caches, switch after switch.
     this.backdrop.tint = rgb(scene.definition.background);
     for (const layer of scene.layers) {
-      const root = new Container();
-      root.sortableChildren = true;
-      this.screenRoot.addChild(root);
-      this.layerRoots.set(layer.name, root);
+      const view = new LayerView();
+      this.screenRoot.addChild(view.root);
+      this.layerViews.set(layer.name, view);
     }
   }
 
@@ -286,9 +309,8 @@ export class Renderer {
   private create(drawn: Drawn): void {
     const { instance } = drawn;
     const object = instance.object;
-    let view: Sprite | TilingSprite | Text;
     if (object.kind === "text") {
-      view = new Text({
+      drawn.view = new Text({
         text: instance.text,
         style: { fontFamily: object.font, fontSize: object.size, fill: rgb(instance.tint) },
         resolution: this.textResolution(),
@@ -299,16 +321,11 @@ export class Renderer {
     } else if (object.kind === "tiled") {
       const texture = this.textures.get(object.texture);
       if (!texture) return;
-      view = new TilingSprite({ texture, width: instance.width, height: instance.height });
+      drawn.view = new TilingSprite({ texture, width: instance.width, height: instance.height });
       drawn.image = object.texture;
     } else {
-      view = new Sprite();
+      drawn.view = this.spareSprites.pop() ?? new Sprite();
     }
-    const root = this.layerRoots.get(instance.layer);
-    if (!root) return;
-    root.addChild(view);
-    drawn.view = view;
-    drawn.layer = instance.layer;
   }
 
   private sync(drawn: Drawn): void {
@@ -316,39 +333,42 @@ export class Renderer {
     if (!drawn.view) this.create(drawn);
     const view = drawn.view;
     if (!view) return;
-    if (drawn.layer !== instance.layer) {
-      this.layerRoots.get(instance.layer)?.addChild(view);
-      drawn.layer = instance.layer;
+    const layer = this.layerViews.get(instance.layer);
+    if (drawn.layer !== layer || drawn.zOrder !== instance.zOrder) {
+      drawn.layer?.remove(drawn);
+      drawn.zOrder = instance.zOrder;
+      layer?.insert(drawn, view);
     }
-    if (drawn.zOrder !== instance.zOrder) view.zIndex = drawn.zOrder = instance.zOrder;
-    drawn.visible = instance.visible;
+    if (view instanceof Text) this.syncText(drawn, view);
+    else this.syncPicture(drawn, view);
+    // A sprite whose image has not loaded is skipped like one whose image is missing.
+    view.visible = instance.visible && drawn.image !== "";
+  }
+
+  private syncText(drawn: Drawn, view: Text): void {
+    const { instance } = drawn;
+    const retext = drawn.text !== instance.text;
+    if (retext) view.text = drawn.text = instance.text;
     const tint = instance.tint;
-    const tinted = !sameColour(drawn.tint, tint);
-    if (view instanceof Text) {
-      const retext = drawn.text !== instance.text;
-      if (retext) view.text = drawn.text = instance.text;
-      if (tinted) {
-        view.style.fill = rgb(tint);
-        drawn.tint = tint;
-      }
-      if (
-        !retext &&
-        drawn.x === instance.x &&
-        drawn.y === instance.y &&
-        drawn.angle === instance.angle
-      )
-        return;
-      // A text is measured again only when its string changes.
-      if (retext || Number.isNaN(drawn.width)) {
-        drawn.width = instance.width;
-        drawn.height = instance.height;
-        drawn.offX = Number.NaN;
-        view.pivot.set(drawn.width / 2, drawn.height / 2);
-      }
-      this.place(drawn);
-      return;
+    if (!sameColour(drawn.tint, tint)) {
+      view.style.fill = rgb(tint);
+      drawn.tint = tint;
     }
-    if (tinted) {
+    // A text is measured again only when its string changes.
+    if (retext || Number.isNaN(drawn.width)) {
+      drawn.width = instance.width;
+      drawn.height = instance.height;
+      view.pivot.set(drawn.width / 2, drawn.height / 2);
+      this.place(drawn, view);
+    } else if (drawn.x !== instance.x || drawn.y !== instance.y || drawn.angle !== instance.angle) {
+      this.place(drawn, view);
+    }
+  }
+
+  private syncPicture(drawn: Drawn, view: Sprite | TilingSprite): void {
+    const { instance } = drawn;
+    const tint = instance.tint;
+    if (!sameColour(drawn.tint, tint)) {
       view.tint = rgb(tint);
       drawn.tint = tint;
     }
@@ -359,7 +379,6 @@ export class Renderer {
       drawn.width = Number.NaN;
     }
     if (view instanceof Sprite && drawn.image === "" && frame) {
-      // Until its image has loaded, a sprite is skipped like one whose image is missing.
       const texture = this.textures.get(frame.image);
       if (!texture) return;
       view.texture = texture;
@@ -373,46 +392,29 @@ export class Renderer {
     }
     const width = instance.width;
     const height = instance.height;
-    if (
-      drawn.x === instance.x &&
-      drawn.y === instance.y &&
-      drawn.angle === instance.angle &&
-      drawn.width === width &&
-      drawn.height === height
-    ) {
-      return;
-    }
     if (drawn.width !== width || drawn.height !== height) {
       drawn.width = width;
       drawn.height = height;
-      drawn.offX = Number.NaN;
       if (view instanceof TilingSprite) {
         view.width = width;
         view.height = height;
         view.pivot.set(width / 2, height / 2);
-      } else if (view instanceof Sprite && drawn.image !== "") {
+      } else if (drawn.image !== "") {
         view.scale.set(width / view.texture.width, height / view.texture.height);
       }
+      this.place(drawn, view);
+    } else if (drawn.x !== instance.x || drawn.y !== instance.y || drawn.angle !== instance.angle) {
+      this.place(drawn, view);
     }
-    this.place(drawn);
   }
 
-  /** Notes where the view belongs; it is put there only once it lies on the screen. */
-  private place(drawn: Drawn): void {
+  /** Puts the view's centre where the instance's is, turned about it. */
+  private place(drawn: Drawn, view: Container): void {
     const { instance } = drawn;
     drawn.x = instance.x;
     drawn.y = instance.y;
     drawn.angle = instance.angle;
-    // The centre keeps its offset from the position until the frame or the size changes.
-    if (Number.isNaN(drawn.offX)) {
-      const centre = instance.centre;
-      drawn.offX = centre.x - instance.x;
-      drawn.offY = centre.y - instance.y;
-      // Turned any way about its centre, no corner lies further than the diagonal.
-      drawn.reach = Math.hypot(drawn.width, drawn.height);
-    }
-    drawn.cx = instance.x + drawn.offX;
-    drawn.cy = instance.y + drawn.offY;
-    drawn.moved = true;
+    view.rotation = instance.angle * DEG;
+    view.position.set(instance.centreX, instance.centreY);
   }
 }

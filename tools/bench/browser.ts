@@ -231,11 +231,15 @@ async function drawing(): Promise<Row[]> {
     });
   }
   const one = minuteOf["menu skirmish 1 min"];
-  const ten = minuteOf["menu skirmish 10 min"];
-  if (one !== undefined && ten !== undefined) {
+  const later = {
+    "minute 10": minuteOf["menu skirmish 10 min"],
+    "an hour's instances": minuteOf["menu skirmish 1 min + an hour's leftovers"],
+  };
+  for (const [when, value] of Object.entries(later)) {
+    if (one === undefined || value === undefined) continue;
     rows.push({
-      figure: "drawing menu skirmish: minute 10",
-      value: ten,
+      figure: `drawing menu skirmish: ${when}`,
+      value,
       unit: "ms",
       referenceName: "minute 1",
       reference: one,

@@ -108,6 +108,36 @@ function extraTanksAndShells(game: HeadlessGame, count: number): void {
   }
 }
 
+/**
+ * An hour's skirmish without simulating the hour: the minute-1 skirmish plus the tanks and
+ * shells an hour leaves behind (11,000 instances in all, in the shares minute 10 shows), far
+ * off the screen in every direction and still flying away at their speeds.
+ */
+function anHoursLeftovers(game: HeadlessGame): void {
+  const scene = game.game.scene;
+  const kinds = [
+    { object: "Player", share: 0.26, speed: 150 },
+    { object: "BadBoy", share: 0.39, speed: 150 },
+    { object: "Bullet", share: 0.06, speed: 500 },
+    { object: "Bullet2", share: 0.29, speed: 500 },
+  ];
+  const extra = 11_000 - scene.allInstances().length;
+  for (const { object, share, speed } of kinds) {
+    for (let k = 0; k < Math.round(extra * share); k++) {
+      const angle = scene.random.next() * 360;
+      const distance = 2000 + scene.random.next() * (speed * 3600 - 2000);
+      const away = scene.create(
+        object,
+        720 + distance * Math.cos(angle * DEG),
+        360 + distance * Math.sin(angle * DEG),
+      );
+      away.angle = angle;
+      away.forces.lastingX = speed * Math.cos(angle * DEG);
+      away.forces.lastingY = speed * Math.sin(angle * DEG);
+    }
+  }
+}
+
 const runFor = (game: HeadlessGame, seconds: number) => {
   for (let i = 0; i < seconds * 100; i++) game.step(1 / 100);
 };
@@ -116,6 +146,10 @@ const scenarios: Record<string, Scenario> = {
   menu: () => {},
   "menu skirmish 1 min": (game) => runFor(game, 60),
   "menu skirmish 10 min": (game) => runFor(game, 600),
+  "menu skirmish 1 min + an hour's leftovers": (game) => {
+    runFor(game, 60);
+    anHoursLeftovers(game);
+  },
   battle: (game) => {
     game.switchTo("Game");
     runFor(game, 5);
