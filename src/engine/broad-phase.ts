@@ -313,7 +313,7 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
   }
 
   /** Files every instance that moved since the last query under the cells it now covers. */
-  private fileMoved(): void {
+  fileMoved(): void {
     const moved = this.moved;
     if (moved.length === 0) return;
     const r = this.cells.range;

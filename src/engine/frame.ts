@@ -38,4 +38,6 @@ export function runFrame<O extends string, H>(scene: Scene<O, H>, realDt: number
       advanceAnimation(instance, dt);
     }
   }
+  // 6. The spatial indexes take in what moved, so the drawing between frames only asks them.
+  scene.fileMoved();
 }

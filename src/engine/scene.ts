@@ -162,6 +162,11 @@ export class Scene<O extends string = string, H = unknown> {
     return record.index;
   }
 
+  /** Brings every spatial index up to date with what moved since it was last asked. */
+  fileMoved(): void {
+    for (const record of this.byObject.values()) record.index?.fileMoved();
+  }
+
   /** A new instance: origin at (x, y), angle 0, first animation, z-order 0. */
   create(name: O, x: number, y: number, layer = ""): Instance {
     const instance = new Instance(this.nextId++, this.object(name), x, y, layer, this.measure);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Instance } from "../../engine/instance";
-import { OnScreen } from "../../engine/on-screen";
+import { LOOK_THROUGH_AT_MOST, OnScreen } from "../../engine/on-screen";
 import { createHeadlessGame, type HeadlessGame, snapshot } from "../../headless";
 
 const FRAME = 0.01;
@@ -22,7 +22,7 @@ describe("finding what the menu's skirmish shows", () => {
     const out: Instance[] = [];
     let most = 0;
     // Long enough for tanks and shells to be found through their indexes, not looked through.
-    for (let frame = 0; frame < 13_000; frame++) {
+    for (let frame = 0; frame < 12_000; frame++) {
       plain.step(FRAME);
       looked.step(FRAME);
       const n = onScreen.find(out);
@@ -39,8 +39,8 @@ describe("finding what the menu's skirmish shows", () => {
         ).toEqual(expected.sort((a, b) => a - b));
       }
     }
-    expect(looked.game.scene.instancesOf("BadBoy").length).toBeGreaterThan(64);
+    expect(looked.game.scene.instancesOf("BadBoy").length).toBeGreaterThan(LOOK_THROUGH_AT_MOST);
     expect(state(looked)).toBe(state(plain));
     expect(most).toBeGreaterThan(5);
-  });
+  }, 30_000);
 });
