@@ -26,6 +26,8 @@ declare global {
   interface Window {
     brimvale?: GameView;
     brimvaleSound?: BrowserSound;
+    /** The inspector's read-only look at what is drawn. */
+    brimvaleRenderer?: Renderer;
     /** Set by a phone shell that carries an ad provider. */
     brimvaleAds?: BannerProvider;
   }
@@ -98,7 +100,8 @@ async function start(): Promise<void> {
     scenes: allScenes,
     measure: measureText,
     seed: seedFromAddress(params),
-    recordCalls: inspect,
+    // `calls=off` runs the inspector without its record of every call, as the shipped game runs.
+    recordCalls: inspect && params.get("calls") !== "off",
     catchRuleErrors: true,
   });
 
@@ -147,6 +150,7 @@ async function start(): Promise<void> {
   if (inspect) {
     window.brimvale = viewOf(game);
     window.brimvaleSound = sound;
+    window.brimvaleRenderer = renderer;
   }
 }
 

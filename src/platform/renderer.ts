@@ -11,6 +11,7 @@ import {
   Rectangle,
   Sprite,
   Text,
+  TextStyle,
   Texture,
   TilingSprite,
   WorkerManager,
@@ -75,6 +76,8 @@ interface Drawn {
 
 /** Sprites kept for the next instances that come on the screen, at most this many. */
 const SPARE_SPRITES = 256;
+/** Texts kept likewise: more than any scene shows at once. */
+const SPARE_TEXTS = 64;
 
 /**
  * A layer's container, its views in drawing order: rising z-order, then creation. Views come
@@ -121,6 +124,17 @@ export class Renderer {
   /** The instances on the screen at the last drawing, each with its view. */
   private readonly drawn = new Map<Instance, Drawn>();
   private readonly spareSprites: Sprite[] = [];
+  /**
+   * PixiJS keeps a slot for every text it has drawn, freed only in bulk, so texts made anew
+   * at every switch or return to the screen would pile slots up: they are kept like sprites.
+   */
+  private readonly spareTexts: Text[] = [];
+  /**
+   * One white style for each font and size, shared by every text and kept across scenes; the
+   * colour is the view's tint. PixiJS keys its text caches by the style: a style of its own for
+   * each text, made anew at every switch, would leave a key and a measurement behind each time.
+   */
+  private readonly textStyles = new Map<string, TextStyle>();
   private readonly found: Instance[] = [];
   private drawings = 0;
   private scene: Scene | undefined;
@@ -192,6 +206,8 @@ export class Renderer {
     this.app.destroy(true, { children: true });
     for (const sprite of this.spareSprites) sprite.destroy();
     this.spareSprites.length = 0;
+    for (const text of this.spareTexts) text.destroy();
+    this.spareTexts.length = 0;
     this.drawn.clear();
     this.layerViews.clear();
     this.scene = undefined;
@@ -274,7 +290,7 @@ export class Renderer {
     };
   }
 
-  /** Takes the view out of its container; a sprite is kept to show the next instance. */
+  /** Takes the view out of its container; a sprite or a text is kept to show the next one. */
   private release(drawn: Drawn): void {
     const view = drawn.view;
     drawn.view = undefined;
@@ -282,6 +298,8 @@ export class Renderer {
     drawn.layer?.remove(drawn);
     if (view instanceof Sprite && this.spareSprites.length < SPARE_SPRITES) {
       this.spareSprites.push(view);
+    } else if (view instanceof Text && this.spareTexts.length < SPARE_TEXTS) {
+      this.spareTexts.push(view);
     } else {
       view.destroy();
     }
@@ -305,16 +323,35 @@ export class Renderer {
     }
   }
 
+  private textStyle(font: string, size: number): TextStyle {
+    const key = `${size}px ${font}`;
+    let style = this.textStyles.get(key);
+    if (!style) {
+      style = new TextStyle({ fontFamily: font, fontSize: size, fill: 0xffffff });
+      this.textStyles.set(key, style);
+    }
+    return style;
+  }
+
+  /** A spare text if there is one, given what a new one would be given. */
+  private textView(text: string, style: TextStyle): Text {
+    const resolution = this.textResolution();
+    const spare = this.spareTexts.pop();
+    if (!spare) return new Text({ text, style, resolution });
+    spare.text = text;
+    if (spare.style !== style) spare.style = style;
+    if (spare.resolution !== resolution) spare.resolution = resolution;
+    return spare;
+  }
+
   /** A view for the instance, once what it shows can be drawn (a tiled texture may load later). */
   private create(drawn: Drawn): void {
     const { instance } = drawn;
     const object = instance.object;
     if (object.kind === "text") {
-      drawn.view = new Text({
-        text: instance.text,
-        style: { fontFamily: object.font, fontSize: object.size, fill: rgb(instance.tint) },
-        resolution: this.textResolution(),
-      });
+      const text = this.textView(instance.text, this.textStyle(object.font, object.size));
+      text.tint = rgb(instance.tint);
+      drawn.view = text;
       drawn.text = instance.text;
       drawn.tint = instance.tint;
       drawn.image = object.font;
@@ -351,7 +388,7 @@ export class Renderer {
     if (retext) view.text = drawn.text = instance.text;
     const tint = instance.tint;
     if (!sameColour(drawn.tint, tint)) {
-      view.style.fill = rgb(tint);
+      view.tint = rgb(tint);
       drawn.tint = tint;
     }
     // A text is measured again only when its string changes.
