@@ -19,7 +19,10 @@ export function chromiumPath(): string {
  * `gpuProcess` keeps Chromium's GPU process (still drawing in software): without it, headless
  * Chromium 156 never finishes installing a service worker that replaces another.
  */
-export function launchChromium({ gpuProcess = false } = {}): Promise<Browser> {
+export function launchChromium({
+  gpuProcess = false,
+  args = [] as readonly string[],
+} = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -34,6 +37,7 @@ export function launchChromium({ gpuProcess = false } = {}): Promise<Browser> {
       "--use-gl=angle",
       "--use-angle=swiftshader",
       "--enable-unsafe-swiftshader",
+      ...args,
     ],
   });
 }

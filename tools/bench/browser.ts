@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../tests/browser/chromium";
 import { out } from "./build";
 import { emit, type Row } from "./report";
@@ -35,8 +35,9 @@ const SLOW_4G = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughpu
 
 async function open(
   viewport = { width: 1440, height: 720 },
+  on: Browser = browser,
 ): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport });
+  const context = await on.newContext({ viewport });
   // tsx names the functions it compiles with a helper that pages don't have.
   await context.addInitScript("globalThis.__name = (f) => f");
   const page = await context.newPage();
@@ -257,34 +258,63 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usage.usedSize / 1024 / 1024;
 }
 
-async function memory(): Promise<Row[]> {
-  const { page, cdp } = await open();
+/**
+ * The heap after each number of switches between the four scenes, all in one page that runs as
+ * the shipped game does (the inspector's record of port calls off), every image already in.
+ */
+async function heapOverSwitches(on: Browser, counts: readonly number[]): Promise<number[]> {
+  const { page, cdp } = await open(undefined, on);
   await cdp.send("HeapProfiler.enable");
-  await page.goto(`${server.url}/inspect/?inspect`);
-  await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
-  const switchTimes = async (count: number) =>
-    page.evaluate(async (count) => {
-      const names = ["Menu", "Game", "Shop", "Setting"] as const;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      for (let i = 0; i < count; i++) {
-        window.brimvale?.switchTo(names[i % names.length] as "Menu");
-        await frame();
-        await frame();
-      }
-      return window.brimvale?.sceneName;
-    }, count);
-  await switchTimes(10);
-  const after10 = await heap(cdp);
-  await switchTimes(190);
-  const after200 = await heap(cdp);
+  await page.goto(`${server.url}/inspect/?inspect&calls=off`);
+  await page.waitForFunction(() => performance.getEntriesByName("all-images").length > 0, null, {
+    timeout: 60_000,
+  });
+  const heaps: number[] = [];
+  let done = 0;
+  for (const count of counts) {
+    await page.evaluate(
+      async ({ from, to }) => {
+        const names = ["Menu", "Game", "Shop", "Setting"] as const;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let i = from; i < to; i++) {
+          window.brimvale?.switchTo(names[i % names.length] as "Menu");
+          await frame();
+          await frame();
+        }
+      },
+      { from: done, to: count },
+    );
+    done = count;
+    heaps.push(await heap(cdp));
+  }
   await page.context().close();
+  return heaps;
+}
+
+async function memory(): Promise<Row[]> {
+  const counts = [10, 50, 200, 400, 800] as const;
+  const [h10 = 0, h50 = 0, h200 = 0, h400 = 0, h800 = 0] = await heapOverSwitches(browser, counts);
+  // The same with the JavaScript compilers off: what is left is the game's own growth.
+  const interpreted = await launchChromium({
+    args: ["--js-flags=--no-opt --no-maglev --no-sparkplug"],
+  });
+  const [i10 = 0, i200 = 0] = await heapOverSwitches(interpreted, [10, 200]);
+  await interpreted.close();
+  const row = (figure: string, value: number, referenceName: string, reference: number) => ({
+    figure: `memory: heap after ${figure}`,
+    value,
+    unit: "MiB",
+    referenceName,
+    reference,
+  });
   return [
+    { ...row("200 scene switches", h200, "after 10", h10), goal: "≤ 1.1" },
+    { ...row("200 scene switches", h200, "after 50", h50), goal: "≤ 1.1" },
+    row("50 scene switches", h50, "after 10", h10),
+    row("400 scene switches", h400, "after 200", h200),
+    row("800 scene switches", h800, "after 400", h400),
     {
-      figure: "memory: heap after 200 scene switches",
-      value: after200,
-      unit: "MiB",
-      referenceName: "after 10",
-      reference: after10,
+      ...row("200 scene switches, compilers off", i200, "after 10", i10),
       goal: "≤ 1.1",
     },
   ];

@@ -54,7 +54,8 @@ const jobs: Job[] = [
   { name: "pacing clocks", args: ["tools/bench/pacing.ts"], timeoutMs: 60_000 },
   browser("size"),
   browser("drawing"),
-  browser("memory"),
+  // Five heaps over 800 switches, and two more with the compilers off.
+  browser("memory", 600_000),
   browser("pacing"),
   browser("startup", 900_000),
 ].filter((job) => only.length === 0 || only.some((word) => job.name.includes(word)));
