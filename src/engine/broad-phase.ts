@@ -10,10 +10,11 @@ import { ROUNDING } from "./shape";
 
 const CELL = 128;
 /**
- * The cells of a kept index, filed by squares: a tank fills about two of these where it fills
- * three of the smaller ones, and crosses into new ones half as often.
+ * The cells of a kept index, filed by squares. Larger cells mean fewer cells a tank fills and
+ * crosses, but more neighbours to look at where tanks crowd; measured on the skirmish and on
+ * crowded arenas, the box grid's size serves both.
  */
-const SQUARE_CELL = 256;
+const SQUARE_CELL = CELL;
 /**
  * Beyond this many cells from the middle an instance is kept aside (checked against everything).
  * Cell numbers stay exact far beyond it; tanks of the menu's skirmish drift millions of pixels away.
@@ -38,15 +39,11 @@ export interface Nearby {
    * turned corners. For a test that then checks each one exactly.
    */
   nearRoughly(box: Box, margin: number, out: Instance[]): number;
-  /** True when `nearRoughly` would list anything but `self`. */
-  anyRoughlyNear(box: Box, self: Instance, out: Instance[]): boolean;
-}
-
-/** `anyRoughlyNear` by listing. */
-function anyListedBut(nearby: Nearby, box: Box, self: Instance, out: Instance[]): boolean {
-  const n = nearby.nearRoughly(box, 0, out);
-  for (let k = 0; k < n; k++) if (out[k] !== self) return true;
-  return false;
+  /**
+   * What `near(box, 0, out)` lists, given that `out` starts with the `n` that `nearRoughly` just
+   * listed for a square holding the box, with nothing moved since.
+   */
+  narrow(box: Box, out: Instance[], n: number): number;
 }
 
 interface Range {
@@ -163,31 +160,6 @@ class Cells {
     readonly size: number,
   ) {}
 
-  /**
-   * Whether anything but `self` is roughly near the box, by the squares; undefined when the box
-   * is too large for the cells.
-   */
-  anyNear(box: Box, self: Instance): boolean | undefined {
-    const { minX, minY, maxX, maxY } = box;
-    if (!fitsGrid(minX, minY, maxX, maxY)) return undefined;
-    const aside = this.aside;
-    for (let k = 0; k < aside.length; k++) if (aside[k] !== self) return true;
-    const r = this.range;
-    cellsOf(minX, minY, maxX, maxY, this.size, r);
-    for (let x = r.x0; x <= r.x1; x++) {
-      for (let y = r.y0; y <= r.y1; y++) {
-        const cell = this.table.get(cellKey(x, y));
-        if (!cell) continue;
-        for (let k = 0; k < cell.length; k++) {
-          const e = (cell[k] as Instance).entry;
-          if (cell[k] === self) continue;
-          if (e.minX <= maxX && minX <= e.maxX && e.minY <= maxY && minY <= e.maxY) return true;
-        }
-      }
-    }
-    return false;
-  }
-
   file(instance: Instance, r: Range): void {
     for (let x = r.x0; x <= r.x1; x++) {
       for (let y = r.y0; y <= r.y1; y++) this.table.add(cellKey(x, y), instance);
@@ -299,9 +271,20 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
     return this.query(box, margin, out, true);
   }
 
-  anyRoughlyNear(box: Box, self: Instance, out: Instance[]): boolean {
-    this.fileMoved();
-    return this.cells.anyNear(box, self) ?? anyListedBut(this, box, self, out);
+  narrow(box: Box, out: Instance[], n: number): number {
+    const { minX, minY, maxX, maxY } = box;
+    // Too large for the cells: everything is near, and the rough list already was everything.
+    if (!fitsGrid(minX, minY, maxX, maxY)) return n;
+    let kept = 0;
+    for (let k = 0; k < n; k++) {
+      const instance = out[k] as Instance;
+      // As `near` judges them: by the box, and one kept aside only for its square by its box too.
+      const listed =
+        reaches(instance, minX, minY, maxX, maxY) ||
+        (instance.entry.filed === "aside" && !boxRange(instance, asideRange));
+      if (listed) out[kept++] = instance;
+    }
+    return kept;
   }
 
   private query(box: Box, margin: number, out: Instance[], roughly: boolean): number {
@@ -412,8 +395,8 @@ export class SpatialGrid implements Nearby {
     return this.near(box, margin, out);
   }
 
-  anyRoughlyNear(box: Box, self: Instance, out: Instance[]): boolean {
-    return anyListedBut(this, box, self, out);
+  narrow(box: Box, out: Instance[]): number {
+    return this.near(box, 0, out);
   }
 }
 
@@ -431,8 +414,7 @@ export class ShortList implements Nearby {
     return this.near(box, margin, out);
   }
 
-  anyRoughlyNear(_box: Box, self: Instance): boolean {
-    for (const instance of this.instances) if (instance !== self) return true;
-    return false;
+  narrow(box: Box, out: Instance[]): number {
+    return this.near(box, 0, out);
   }
 }

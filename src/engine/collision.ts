@@ -54,6 +54,11 @@ const push: Point = { x: 0, y: 0 };
 const scratch: Point = { x: 0, y: 0 };
 const ROUNDS = 8;
 
+function anyBut(instance: Instance, list: readonly Instance[], n: number): boolean {
+  for (let k = 0; k < n; k++) if (list[k] !== instance) return true;
+  return false;
+}
+
 /**
  * Moves `instance` the shortest way out of each of `obstacles` it overlaps, repeating until it
  * overlaps none (or a few rounds pass, for a pocket with no way out). Each round looks only at
@@ -69,11 +74,12 @@ export function pushOutOf(
   const finder = nearby ?? nearbyIn(obstacles);
   for (let round = 0; round < ROUNDS; round++) {
     let moved = false;
+    const rough = finder.nearRoughly(reachOf(instance, around), 0, found);
     // Nothing near even roughly: no push, and the instance's corners need no turning.
-    if (!finder.anyRoughlyNear(reachOf(instance, around), instance, found)) return;
+    if (!anyBut(instance, found, rough)) return;
     // A push moves the instance within the round, so which obstacles a round looks at must be
     // exactly those near where it started.
-    const n = finder.near(instance.shape, 0, found);
+    const n = finder.narrow(instance.shape, found, rough);
     for (let k = 0; k < n; k++) {
       const obstacle = found[k] as Instance;
       if (obstacle === instance || obstacle.deleted) continue;

@@ -113,8 +113,10 @@ export class Instance implements IndexEntry {
   /** The last query that found the instance, so a query lists it once. */
   seenBy = 0;
 
-  private _x: number;
-  private _y: number;
+  // Numbers from the start, never undefined: a field first left undefined keeps every number
+  // written to it in a box of its own, one allocation per move.
+  private _x = 0;
+  private _y = 0;
   private _angle = 0;
   private _text: string;
   /** The measured box of the text, until the text changes. */
@@ -256,9 +258,9 @@ export class Instance implements IndexEntry {
 
   /** Shows the named animation; the one already showing keeps playing. Unknown names do nothing. */
   setAnimation(name: string): void {
+    if (this._animation?.name === name) return;
     if (this.object.kind !== "sprite") return;
     const animations = this.object.animations;
-    if (animations[this._animationIndex]?.name === name) return;
     let index = -1;
     for (let i = 0; i < animations.length; i++) {
       if (animations[i]?.name === name) {

@@ -201,6 +201,14 @@ describe("overlap", () => {
       for (const wall of exact.slice(0, n)) expect(roughly).toContain(wall);
       const touching = walls.filter((w) => instancesOverlap(probe, w));
       for (const wall of touching) expect(roughly).toContain(wall);
+      // Narrowed from the rough list of the probe's square, exactly what a query of its box lists.
+      const held = index.nearRoughly(
+        reachOf(probe, { minX: 0, minY: 0, maxX: 0, maxY: 0 }),
+        0,
+        rough,
+      );
+      const m0 = new SpatialGrid(walls).near(box, 0, reference);
+      expect(rough.slice(0, index.narrow(box, rough, held))).toEqual(reference.slice(0, m0));
       found += touching.length;
       scene.delete(probe);
     }
