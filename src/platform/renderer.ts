@@ -23,6 +23,7 @@ import type { Scene } from "../engine/scene";
 import { type AtlasFrame, atlasFrame } from "../project/atlases";
 import { imageFile } from "../project/resources";
 import { projectSettings } from "../project/settings";
+import { DrawingOrder } from "./drawing-order";
 import type { Letterbox } from "./letterbox";
 import { LOAD_TIME_OUT_MS, within } from "./time-out";
 
@@ -56,6 +57,8 @@ function frameOf(file: Texture, frame: AtlasFrame | undefined): Texture {
 /** One instance's view and what it was last given, so an unchanged instance costs a few compares. */
 interface Drawn {
   readonly instance: Instance;
+  /** The instance's creation number, its place among views of the same z-order. */
+  readonly id: number;
   view: Sprite | TilingSprite | Text | undefined;
   /** The layer whose container holds the view, if any does. */
   layer: LayerView | undefined;
@@ -79,38 +82,18 @@ const SPARE_SPRITES = 256;
 /** Texts kept likewise: more than any scene shows at once. */
 const SPARE_TEXTS = 64;
 
-/**
- * A layer's container, its views in drawing order: rising z-order, then creation. Views come
- * and go as instances cross the edge of the screen, so each goes straight to its place.
- */
+/** A layer's container and the order of its views. */
 class LayerView {
   readonly root = new Container();
-  /** What each child of the container shows, in the same order. */
-  private readonly order: Drawn[] = [];
+  private readonly order = new DrawingOrder<Container>(this.root);
 
   insert(drawn: Drawn, view: Container): void {
-    const order = this.order;
-    const z = drawn.zOrder;
-    const id = drawn.instance.id;
-    let low = 0;
-    let high = order.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      const other = order[mid] as Drawn;
-      if (other.zOrder < z || (other.zOrder === z && other.instance.id < id)) low = mid + 1;
-      else high = mid;
-    }
-    order.splice(low, 0, drawn);
-    this.root.addChildAt(view, low);
+    this.order.insert(drawn, view);
     drawn.layer = this;
   }
 
   remove(drawn: Drawn): void {
-    const at = this.order.indexOf(drawn);
-    if (at >= 0) {
-      this.order.splice(at, 1);
-      this.root.removeChildAt(at);
-    }
+    this.order.remove(drawn);
     drawn.layer = undefined;
   }
 }
@@ -274,6 +257,7 @@ export class Renderer {
   private blank(instance: Instance): Drawn {
     return {
       instance,
+      id: instance.id,
       view: undefined,
       layer: undefined,
       x: Number.NaN,
