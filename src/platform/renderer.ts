@@ -79,8 +79,9 @@ interface Drawn {
 
 /** Sprites kept for the next instances that come on the screen, at most this many. */
 const SPARE_SPRITES = 256;
-/** Texts kept likewise: more than any scene shows at once. */
+/** Texts and tiled pictures kept likewise: more than any scene shows at once. */
 const SPARE_TEXTS = 64;
+const SPARE_TILINGS = 64;
 
 /** A layer's container and the order of its views. */
 class LayerView {
@@ -108,10 +109,12 @@ export class Renderer {
   private readonly drawn = new Map<Instance, Drawn>();
   private readonly spareSprites: Sprite[] = [];
   /**
-   * PixiJS keeps a slot for every text it has drawn, freed only in bulk, so texts made anew
-   * at every switch or return to the screen would pile slots up: they are kept like sprites.
+   * PixiJS keeps a slot for every text and tiled picture it has drawn, freed only in bulk, so
+   * ones made anew at every switch or return to the screen would pile slots up: they are kept
+   * like sprites.
    */
   private readonly spareTexts: Text[] = [];
+  private readonly spareTilings: TilingSprite[] = [];
   /**
    * One white style for each font and size, shared by every text and kept across scenes; the
    * colour is the view's tint. PixiJS keys its text caches by the style: a style of its own for
@@ -191,6 +194,8 @@ export class Renderer {
     this.spareSprites.length = 0;
     for (const text of this.spareTexts) text.destroy();
     this.spareTexts.length = 0;
+    for (const tiling of this.spareTilings) tiling.destroy();
+    this.spareTilings.length = 0;
     this.drawn.clear();
     this.layerViews.clear();
     this.scene = undefined;
@@ -274,7 +279,7 @@ export class Renderer {
     };
   }
 
-  /** Takes the view out of its container; a sprite or a text is kept to show the next one. */
+  /** Takes the view out of its container; a sprite, text or tiled picture is kept for the next. */
   private release(drawn: Drawn): void {
     const view = drawn.view;
     drawn.view = undefined;
@@ -284,6 +289,8 @@ export class Renderer {
       this.spareSprites.push(view);
     } else if (view instanceof Text && this.spareTexts.length < SPARE_TEXTS) {
       this.spareTexts.push(view);
+    } else if (view instanceof TilingSprite && this.spareTilings.length < SPARE_TILINGS) {
+      this.spareTilings.push(view);
     } else {
       view.destroy();
     }
@@ -342,7 +349,13 @@ export class Renderer {
     } else if (object.kind === "tiled") {
       const texture = this.textures.get(object.texture);
       if (!texture) return;
-      drawn.view = new TilingSprite({ texture, width: instance.width, height: instance.height });
+      const spare = this.spareTilings.pop();
+      if (spare) {
+        spare.texture = texture;
+        spare.setSize(instance.width, instance.height);
+      }
+      drawn.view =
+        spare ?? new TilingSprite({ texture, width: instance.width, height: instance.height });
       drawn.image = object.texture;
     } else {
       drawn.view = this.spareSprites.pop() ?? new Sprite();

@@ -34,7 +34,10 @@ function census(page: Page) {
     const pixi = renderer.app.renderer as unknown as {
       canvasText: { _activeTextures: Record<string, unknown> };
       texture: { managedTextures: unknown[] };
-      renderPipes: { text: { _managedTexts: { items: Record<string, unknown> } } };
+      renderPipes: {
+        text: { _managedTexts: { items: Record<string, unknown> } };
+        tilingSprite: { _managedTilingSprites: { items: Record<string, unknown> } };
+      };
     };
     let views = 0;
     const walk = (container: { children: readonly unknown[] }) => {
@@ -46,13 +49,14 @@ function census(page: Page) {
       views,
       textKeys: Object.keys(pixi.canvasText._activeTextures).length,
       textSlots: Object.keys(pixi.renderPipes.text._managedTexts.items).length,
+      tilingSlots: Object.keys(pixi.renderPipes.tilingSprite._managedTilingSprites.items).length,
       textures: pixi.texture.managedTextures.filter(Boolean).length,
     };
   });
 }
 
 describe("switching scenes in Chromium", () => {
-  it("leaves no views, textures, text cache keys or text slots behind", async () => {
+  it("leaves no views, textures, text cache keys, or slots of texts and tiled pictures behind", async () => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
     await page.goto(`${inject("baseUrl")}?inspect&seed=3`);
     // Every image in first, so only what the switching leaves counts.
@@ -66,6 +70,7 @@ describe("switching scenes in Chromium", () => {
     expect(late.textKeys).toBeLessThanOrEqual(early.textKeys);
     expect(late.textures).toBeLessThanOrEqual(early.textures);
     expect(late.textSlots).toBeLessThanOrEqual(early.textSlots);
+    expect(late.tilingSlots).toBeLessThanOrEqual(early.tilingSlots);
 
     await page.close();
   });

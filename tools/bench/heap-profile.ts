@@ -93,9 +93,11 @@ export class HeapSnapshot {
   label(n: number): string {
     const kind = this.kind[n];
     const name = this.name[n] ?? "";
-    return kind === "object" || kind === "closure" || kind === "native"
-      ? `${kind}:${name.slice(0, 60)}`
-      : `(${kind})`;
+    if (kind === "object" || kind === "closure" || kind === "native")
+      return `${kind}:${name.slice(0, 60)}`;
+    // Compiled code by what V8 calls it (bytecode, baseline, optimized...), not by function.
+    if (kind === "code") return `(code) ${name.slice(0, 40)}`;
+    return `(${kind})`;
   }
 
   /** The objects reachable from the roots, counted and summed by kind and constructor. */
@@ -174,7 +176,8 @@ try {
     done = count;
     const usage = await cdp.send("Runtime.getHeapUsage");
     const snap = await take(cdp);
-    const code = snap.byKind().get("(code)")?.size ?? 0;
+    let code = 0;
+    for (const [key, { size }] of snap.byKind()) if (key.startsWith("(code)")) code += size;
     console.log(
       `\n== after ${count} switches: used ${(usage.usedSize / 1048576).toFixed(2)} MiB before ` +
         `collecting, reachable ${(snap.reachableSize() / 1048576).toFixed(2)} MiB in the snapshot, ` +
@@ -224,6 +227,13 @@ try {
         console.log(
           `${String(h.size).padStart(9)} B ${String(h.count).padStart(7)}  ${key}\n           ${snap.pathTo(h.sample, 8)}`,
         );
+      // HEAP_FOCUS="(code) system / Code" shows where more of one kind of newcomer hangs.
+      const focus = process.env.HEAP_FOCUS;
+      if (focus) {
+        console.log(`-- ${focus}, arrived:`);
+        for (const n of (arrived.get(focus) ?? []).slice(0, 25))
+          console.log(`   ${snap.pathTo(n, 6)}`);
+      }
       const top = [...arrived].sort((a, b) => b[1].length - a[1].length).slice(0, 12);
       console.log("-- arrived and stayed:");
       for (const [key, list] of top) {
