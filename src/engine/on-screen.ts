@@ -13,7 +13,9 @@ export const LOOK_THROUGH_AT_MOST = 64;
 
 /** How far from its centre an instance's picture can reach, turned any way about it. */
 export function pictureReach(instance: Instance): number {
-  return Math.hypot(instance.width, instance.height);
+  const width = instance.width;
+  const height = instance.height;
+  return Math.sqrt(width * width + height * height);
 }
 
 /** The longest diagonal among an object's frames: the reach of any instance at its own size. */
@@ -35,6 +37,8 @@ export class OnScreen<O extends string = string, H = unknown> {
   private readonly cameras: Point[] = [];
   private readonly view: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private readonly near: Instance[] = [];
+  private lastLayer: string | undefined;
+  private lastCamera: Layer | undefined;
   private readonly halfW: number;
   private readonly halfH: number;
 
@@ -50,7 +54,7 @@ export class OnScreen<O extends string = string, H = unknown> {
   /** True when some of the instance's picture can lie on the screen of its layer's camera. */
   mayShow(instance: Instance): boolean {
     // An instance on a layer the scene lacks is drawn nowhere.
-    const camera = this.layers.get(instance.layer)?.camera;
+    const camera = this.cameraOf(instance.layer);
     if (!camera) return false;
     const reach = pictureReach(instance);
     return (
@@ -93,8 +97,17 @@ export class OnScreen<O extends string = string, H = unknown> {
     return n;
   }
 
+  /** The camera of a layer; the last one asked for is at hand, as an object's instances share one. */
+  private cameraOf(layer: string): Point | undefined {
+    if (layer !== this.lastLayer) {
+      this.lastLayer = layer;
+      this.lastCamera = this.layers.get(layer);
+    }
+    return this.lastCamera?.camera;
+  }
+
   private seenBy(instance: Instance, camera: Point): boolean {
-    const own = this.layers.get(instance.layer)?.camera;
+    const own = this.cameraOf(instance.layer);
     return own !== undefined && own.x === camera.x && own.y === camera.y;
   }
 

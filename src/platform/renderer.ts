@@ -60,8 +60,9 @@ interface Drawn {
   /** The instance's creation number, its place among views of the same z-order. */
   readonly id: number;
   view: Sprite | TilingSprite | Text | undefined;
-  /** The layer whose container holds the view, if any does. */
+  /** The layer whose container holds the view, if any does, and the name it was placed by. */
   layer: LayerView | undefined;
+  layerName: string | undefined;
   x: number;
   y: number;
   angle: number;
@@ -251,10 +252,13 @@ export class Renderer {
       drawn.seen = drawing;
       this.sync(drawn);
     }
-    for (const drawn of this.drawn.values()) {
-      if (drawn.seen === drawing) continue;
-      this.release(drawn);
-      this.drawn.delete(drawn.instance);
+    // Each instance found has its record: more records than that means some went unseen.
+    if (this.drawn.size > count) {
+      for (const drawn of this.drawn.values()) {
+        if (drawn.seen === drawing) continue;
+        this.release(drawn);
+        this.drawn.delete(drawn.instance);
+      }
     }
     this.app.render();
   }
@@ -265,6 +269,7 @@ export class Renderer {
       id: instance.id,
       view: undefined,
       layer: undefined,
+      layerName: undefined,
       x: Number.NaN,
       y: Number.NaN,
       angle: Number.NaN,
@@ -367,11 +372,11 @@ export class Renderer {
     if (!drawn.view) this.create(drawn);
     const view = drawn.view;
     if (!view) return;
-    const layer = this.layerViews.get(instance.layer);
-    if (drawn.layer !== layer || drawn.zOrder !== instance.zOrder) {
+    if (drawn.layerName !== instance.layer || drawn.zOrder !== instance.zOrder) {
       drawn.layer?.remove(drawn);
+      drawn.layerName = instance.layer;
       drawn.zOrder = instance.zOrder;
-      layer?.insert(drawn, view);
+      this.layerViews.get(instance.layer)?.insert(drawn, view);
     }
     if (view instanceof Text) this.syncText(drawn, view);
     else this.syncPicture(drawn, view);
