@@ -20,7 +20,8 @@ const only = process.argv.slice(2);
 const sim = (tanks: number, spread: string): Job => ({
   name: `simulation ${tanks} ${spread}`,
   args: ["tools/bench/simulation.ts", String(tanks), spread],
-  timeoutMs: 240_000,
+  // 16,000 crowded tanks take seconds a frame, and the peer longer still.
+  timeoutMs: tanks >= 8000 ? 20 * 60_000 : 240_000,
 });
 const browser = (kind: string, timeoutMs = 300_000): Job => ({
   name: `browser ${kind}`,

@@ -15,8 +15,10 @@ const floorGoal = tanks <= 1000 ? "≤ 60" : "≤ 120";
 
 const s = synthetic(tanks, spread);
 const block = tanks >= 8000 ? 1 : 20;
+// A crowded frame of 16,000 tanks takes seconds: one round warms the compiler as well as three.
+const warmUps = tanks >= 8000 ? 1 : 3;
 // Warm up the compiler on both paths before timing.
-for (let i = 0; i < 3; i++) {
+for (let i = 0; i < warmUps; i++) {
   s.restore();
   s.frame();
   s.floor();
@@ -27,7 +29,7 @@ const peer = peerOf(s);
 const ours = engineHits(s);
 const theirs = peer.hits();
 const agree = ours.size === theirs.size && [...ours].every((h) => theirs.has(h));
-for (let i = 0; i < 3; i++) {
+for (let i = 0; i < warmUps; i++) {
   s.restore();
   s.collisions();
   peer.work();
