@@ -1,19 +1,8 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 import { pixelsAt } from "./pixels";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync("test-results", { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 const tanks = () => [
   ...(window.brimvale?.instances("BadBoy") ?? []),
@@ -22,7 +11,7 @@ const tanks = () => [
 
 describe("the menu's skirmish in Chromium", () => {
   it("plays behind the buttons, and a click sets off one explosion under the pointer", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const page = await browser().newPage({ viewport: { width: 1440, height: 720 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     await page.goto(`${inject("baseUrl")}?inspect&seed=5`);

@@ -1,19 +1,9 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 import { onScreen } from "./on-screen";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync("test-results", { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 /** Presses long enough for a frame to see it. */
 async function press(page: Page, at: { x: number; y: number }) {
@@ -26,7 +16,7 @@ async function press(page: Page, at: { x: number; y: number }) {
 describe("a battle in Chromium", () => {
   it("is played to game over, and Restart starts a fresh one", async () => {
     // Smaller than the logical screen, so the software renderer keeps the game near full speed.
-    const page = await browser.newPage({ viewport: { width: 960, height: 480 } });
+    const page = await browser().newPage({ viewport: { width: 960, height: 480 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     await page.goto(`${inject("baseUrl")}?inspect&seed=11`);

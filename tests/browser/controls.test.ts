@@ -1,20 +1,12 @@
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 import { differingPixels } from "./pixels";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 async function touchPage(): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 1440, height: 720 },
     hasTouch: true,
   });

@@ -1,19 +1,11 @@
 // What the page does when the network, the storage or the graphics let it down.
 
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 import { onScreen } from "./on-screen";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 /** Page errors and console errors, as the page reports them. */
 function problemsOf(page: Page): string[] {
@@ -48,7 +40,7 @@ async function reachBattle(page: Page): Promise<void> {
 
 describe("the game in Chromium when things fail", () => {
   it("starts without an image that never answers, a missing image and sounds that cannot be made", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const page = await browser().newPage({ viewport: { width: 1440, height: 720 } });
     const problems = problemsOf(page);
     // Held forever: the request neither answers nor fails.
     await page.route("**/images/atlas-menu.png", () => {});
@@ -70,7 +62,7 @@ describe("the game in Chromium when things fail", () => {
   });
 
   it("shows a plain screen saying why when the graphics cannot start, reported once", async () => {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 500 } });
+    const page = await browser().newPage({ viewport: { width: 1000, height: 500 } });
     const problems = problemsOf(page);
     await page.addInitScript(() => {
       HTMLCanvasElement.prototype.getContext = () => null;
@@ -91,7 +83,7 @@ describe("the game in Chromium when things fail", () => {
   });
 
   it("shows the same plain screen when the game's own script cannot be fetched", async () => {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 500 } });
+    const page = await browser().newPage({ viewport: { width: 1000, height: 500 } });
     await page.route("**/assets/index-*.js", (route) => route.fulfill({ status: 404 }));
     await page.goto(inject("baseUrl"));
     const screen = page.locator("#start-failure");
@@ -104,7 +96,7 @@ describe("the game in Chromium when things fail", () => {
   });
 
   it("plays on a storage that throws, and loses nothing once it works again", async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     const problems = problemsOf(page);
     const good = { Money: 150, Skin: 2, Bots: 3, Control: 2 };
@@ -159,7 +151,7 @@ describe("the game in Chromium when things fail", () => {
   });
 
   it("ignores input while the window has no focus, and keeps running", async () => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width: 1440, height: 720 },
       hasTouch: true,
     });
@@ -197,7 +189,7 @@ describe("the game in Chromium when things fail", () => {
   });
 
   it("keeps both pages' changes when two pages of the game are open at once", async () => {
-    const context = await browser.newContext({ viewport: { width: 1440, height: 720 } });
+    const context = await browser().newContext({ viewport: { width: 1440, height: 720 } });
     const [shop, battle] = [await context.newPage(), await context.newPage()];
     await shop.goto(`${inject("baseUrl")}?inspect`);
     await shop.evaluate(() => localStorage.setItem("Tank", JSON.stringify({ Money: 300 })));

@@ -14,28 +14,20 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
 import { appIcons } from "../../src/project/settings";
-import { launchChromium } from "./chromium";
+import { chromiumForTests } from "./chromium-for-tests";
 
 // The inspect build that `baseUrl` serves (tests/browser/serve-build.ts).
 const BUILD = "dist-test/inspect";
 const VIEW = { width: 844, height: 390 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium({ gpuProcess: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests({ gpuProcess: true });
 
 function phone(): Promise<BrowserContext> {
-  return browser.newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
+  return browser().newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
 }
 
 /** The files the service worker keeps, as paths inside the build. */

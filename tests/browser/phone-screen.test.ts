@@ -1,22 +1,14 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
-import { launchChromium } from "./chromium";
+import { chromiumForTests } from "./chromium-for-tests";
 import { pixelsAt } from "./pixels";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 /** A phone: touch, a coarse pointer, a mobile viewport. */
 function phone(width: number, height: number, deviceScaleFactor = 1): Promise<BrowserContext> {
-  return browser.newContext({
+  return browser().newContext({
     viewport: { width, height },
     deviceScaleFactor,
     isMobile: true,
@@ -137,7 +129,7 @@ describe("the screen on a phone", () => {
     await page.waitForFunction(() => document.fullscreenElement !== null);
     await context.close();
 
-    const desktop = await browser.newPage({ viewport: { width: 844, height: 390 } });
+    const desktop = await browser().newPage({ viewport: { width: 844, height: 390 } });
     await openGame(desktop);
     await desktop.mouse.click(420, 200);
     await desktop.waitForTimeout(300);
@@ -146,7 +138,7 @@ describe("the screen on a phone", () => {
   });
 
   it("does not ask a desktop with a tall window to turn", async () => {
-    const page = await browser.newPage({ viewport: { width: 720, height: 900 } });
+    const page = await browser().newPage({ viewport: { width: 720, height: 900 } });
     await openGame(page);
     expect(await turnPhoneShown(page)).toBe(false);
     expectFitted(await canvasBox(page), 720, 900);

@@ -1,22 +1,14 @@
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
-import { launchChromium } from "./chromium";
+import { chromiumForTests } from "./chromium-for-tests";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 const VIEW = { width: 844, height: 390 };
 
 async function openPhone(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
+  const context = await browser().newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(`${inject("baseUrl")}?inspect&seed=3`);
   await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 2);

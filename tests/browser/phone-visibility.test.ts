@@ -1,8 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { expect, inject, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
 import type { BrowserSound } from "../../src/platform/sound";
-import { launchChromium } from "./chromium";
+import { chromiumForTests } from "./chromium-for-tests";
 
 declare global {
   interface Window {
@@ -12,15 +11,7 @@ declare global {
   }
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 const VIEW = { width: 844, height: 390 };
 const box = fitLetterbox(VIEW.width, VIEW.height);
@@ -30,7 +21,7 @@ const onPage = (x: number, y: number) => ({
 });
 
 it("pauses frames and sound while hidden, lets go of a held finger, and resumes without a burst", async () => {
-  const context = await browser.newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
+  const context = await browser().newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
   // Headless Chromium never hides a page, so the page is told it is hidden, as a phone's lock does.
   await context.addInitScript(() => {
     let state: "visible" | "hidden" = "visible";
@@ -110,7 +101,7 @@ it("pauses frames and sound while hidden, lets go of a held finger, and resumes 
 });
 
 it("unlocks audio when the first touch ends, dropping every sound asked for before", async () => {
-  const context = await browser.newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
+  const context = await browser().newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${inject("baseUrl")}?inspect&seed=4`);

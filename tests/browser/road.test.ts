@@ -1,18 +1,8 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync("test-results", { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 // A phone-sized landscape window: the 1440 × 720 screen is drawn at two thirds.
 const VIEW = { width: 960, height: 480 };
@@ -130,7 +120,7 @@ const shot = (page: Page, name: string) =>
 
 describe("the road through the game in Chromium, with real taps", () => {
   it("fresh store → battle → shop → settings → battle → reload → Exit", async () => {
-    const context = await browser.newContext({ viewport: VIEW, hasTouch: true });
+    const context = await browser().newContext({ viewport: VIEW, hasTouch: true });
     const { page, cdp } = await openGame(context);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
@@ -249,7 +239,7 @@ describe("the banner slot", () => {
   ])(
     "a banner at its largest lies at the top centre, clear of every button, in %j",
     async (viewport) => {
-      const context = await browser.newContext({ viewport, hasTouch: true });
+      const context = await browser().newContext({ viewport, hasTouch: true });
       const { page } = await openGame(context);
       // No provider is configured here: put the largest banner a provider may show into the slot.
       const slot = await page.evaluate(() => {

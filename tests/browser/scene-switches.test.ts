@@ -1,16 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 /** Goes round the four scenes, two frames drawn in each, ending on the settings. */
 async function goRound(page: Page, rounds: number): Promise<void> {
@@ -57,7 +49,7 @@ function census(page: Page) {
 
 describe("switching scenes in Chromium", () => {
   it("leaves no views, textures, text cache keys, or slots of texts and tiled pictures behind", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const page = await browser().newPage({ viewport: { width: 1440, height: 720 } });
     await page.goto(`${inject("baseUrl")}?inspect&seed=3`);
     // Every image in first, so only what the switching leaves counts.
     await page.waitForFunction(() => performance.getEntriesByName("all-images").length > 0);

@@ -1,24 +1,13 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { resources } from "../../src/project/resources";
 import { allScenes } from "../../src/scenes/all-scenes";
-import { launchChromium } from "./chromium";
+import { chromiumForTests } from "./chromium-for-tests";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync("test-results", { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 describe("every scene in Chromium", () => {
   it("serves every image of the resource table", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     await page.goto(`${inject("baseUrl")}?inspect`);
     const files = resources.flatMap((r) => (r.kind === "image" && r.file ? [r.file] : []));
     const missing = await page.evaluate(async (files) => {
@@ -36,7 +25,7 @@ describe("every scene in Chromium", () => {
   });
 
   it.each(Object.keys(allScenes))("draws %s and saves a screenshot", async (name) => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const page = await browser().newPage({ viewport: { width: 1440, height: 720 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     page.on("console", (message) => {
@@ -53,7 +42,7 @@ describe("every scene in Chromium", () => {
   });
 
   it("skips an image that is missing or broken: nothing drawn in its place, no error, the game runs", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const page = await browser().newPage({ viewport: { width: 1440, height: 720 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     // The menu's atlas holds the light tank, the enemy and the shell.

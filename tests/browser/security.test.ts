@@ -1,18 +1,10 @@
 // The built page's security policy, and what the shipped build leaves out.
 
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 /** Every policy violation the page reports, and every request it makes to another origin. */
 async function watch(page: Page, origin: string) {
@@ -50,7 +42,7 @@ const policyOf = (page: Page) =>
 describe("the built page's security", () => {
   it("carries a policy of its own scripts only, and breaks none of it through a battle", async () => {
     const origin = new URL(inject("baseUrl")).origin;
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width: 1440, height: 720 },
       hasTouch: true,
     });
@@ -96,7 +88,7 @@ describe("the built page's security", () => {
   });
 
   it("ships without the inspector: ?inspect reaches nothing in the shipped build", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const page = await browser().newPage({ viewport: { width: 1440, height: 720 } });
     const { problems, violations } = await watch(page, new URL(inject("shippedUrl")).origin);
     await page.goto(`${inject("shippedUrl")}?inspect`);
     await page.locator("#loading").waitFor({ state: "detached" });

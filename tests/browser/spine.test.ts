@@ -1,17 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chromiumForTests } from "./chromium-for-tests";
 import { pixelsAt } from "./pixels";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForTests();
 
 async function openGame(page: Page, query = "?inspect"): Promise<void> {
   await page.goto(`${inject("baseUrl")}${query}`);
@@ -20,7 +12,7 @@ async function openGame(page: Page, query = "?inspect"): Promise<void> {
 
 describe("the game in Chromium", () => {
   it("opens on the menu, reaches the battle, and keeps the store across a reload", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 640 } });
+    const page = await browser().newPage({ viewport: { width: 1280, height: 640 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
 
@@ -44,7 +36,7 @@ describe("the game in Chromium", () => {
   });
 
   it("letterboxes the logical screen into a tall window, keeping its aspect", async () => {
-    const page = await browser.newPage({ viewport: { width: 720, height: 900 } });
+    const page = await browser().newPage({ viewport: { width: 720, height: 900 } });
     await openGame(page);
     const png = await page.screenshot({ path: "test-results/menu-tall.png" });
     // Scaled by 0.5 into the width, the 360 px high screen is centred: black bands above and below.
