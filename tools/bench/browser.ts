@@ -9,6 +9,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../tests/browser/chromium";
 import { out } from "./build";
 import { emit, type Row } from "./report";
+import { switchScenes, waitForAllImages } from "./scene-switching";
 import { serve } from "./serve";
 import { median } from "./stats";
 
@@ -266,24 +267,11 @@ async function heapOverSwitches(on: Browser, counts: readonly number[]): Promise
   const { page, cdp } = await open(undefined, on);
   await cdp.send("HeapProfiler.enable");
   await page.goto(`${server.url}/inspect/?inspect&calls=off`);
-  await page.waitForFunction(() => performance.getEntriesByName("all-images").length > 0, null, {
-    timeout: 60_000,
-  });
+  await waitForAllImages(page);
   const heaps: number[] = [];
   let done = 0;
   for (const count of counts) {
-    await page.evaluate(
-      async ({ from, to }) => {
-        const names = ["Menu", "Game", "Shop", "Setting"] as const;
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        for (let i = from; i < to; i++) {
-          window.brimvale?.switchTo(names[i % names.length] as "Menu");
-          await frame();
-          await frame();
-        }
-      },
-      { from: done, to: count },
-    );
+    await switchScenes(page, done, count);
     done = count;
     heaps.push(await heap(cdp));
   }

@@ -8,6 +8,7 @@
 import type { CDPSession } from "playwright-core";
 import { launchChromium } from "../../tests/browser/chromium";
 import { out } from "./build";
+import { switchScenes, waitForAllImages } from "./scene-switching";
 import { serve } from "./serve";
 
 interface RawSnapshot {
@@ -155,24 +156,11 @@ try {
   await cdp.send("HeapProfiler.enable");
   // As the shipped game runs (no record of port calls), every image already in.
   await page.goto(`${server.url}/inspect/?inspect&calls=off`);
-  await page.waitForFunction(() => performance.getEntriesByName("all-images").length > 0, null, {
-    timeout: 60_000,
-  });
+  await waitForAllImages(page);
   let done = 0;
   let previous: HeapSnapshot | undefined;
   for (const count of counts) {
-    await page.evaluate(
-      async ({ from, to }) => {
-        const names = ["Menu", "Game", "Shop", "Setting"] as const;
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        for (let i = from; i < to; i++) {
-          window.brimvale?.switchTo(names[i % names.length] as "Menu");
-          await frame();
-          await frame();
-        }
-      },
-      { from: done, to: count },
-    );
+    await switchScenes(page, done, count);
     done = count;
     const usage = await cdp.send("Runtime.getHeapUsage");
     const snap = await take(cdp);
