@@ -4,7 +4,8 @@
 // gives the live counts and a hash of every instance's exact state (position, angle, forces,
 // driving velocity, z-order, animation, visibility, list order), the random generator's state and
 // the sounds played.
-// Run: npx tsx tools/attract-digest.ts [minutes] [screen…]   (default: 10 minutes, every screen)
+// Run: npx tsx tools/attract-digest.ts [minutes] [screen…] [--seed N]
+//      (default: 10 minutes, every screen, seed 1)
 
 import { createHash } from "node:crypto";
 import { createHeadlessGame } from "../src/headless";
@@ -16,12 +17,15 @@ const FRAMES_A_MINUTE = 60 / FRAME;
 const FIELDS = 18;
 
 const args = process.argv.slice(2);
+const seedAt = args.indexOf("--seed");
+const seed = seedAt >= 0 ? Number(args[seedAt + 1]) : 1;
+if (seedAt >= 0) args.splice(seedAt, 2);
 const minutes = Number(args.find((a) => /^\d+$/.test(a)) ?? 10);
 const named = args.filter((a) => !/^\d+$/.test(a)) as SceneName[];
 const screens: SceneName[] = named.length > 0 ? named : ["Menu", "Shop", "Setting"];
 
 for (const screen of screens) {
-  const game = createHeadlessGame({ seed: 1 });
+  const game = createHeadlessGame({ seed });
   if (screen !== "Menu") game.switchTo(screen);
   const scene = () => game.game.scene;
   const sounds = createHash("sha256");

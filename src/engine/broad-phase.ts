@@ -1,11 +1,11 @@
-// The broad phase: instances filed under the grid cells their boxes cover, so a collision,
+// The broad phase: instances filed under the grid cells their bounds cover, so a collision,
 // distance or push-out test looks only at the few instances near it. The scene keeps one index
 // per object, up to date as its instances move; a pick list that is only part of an object gets
-// a grid of its own for one test.
+// a grid of its own for one test. What an index keeps of an instance is a proxy of its own.
 
 import { CellTable, cellKey } from "./cell-table";
 import type { Box } from "./geometry";
-import type { Instance, ShapeWatcher } from "./instance";
+import type { Instance } from "./instance";
 import { ROUNDING } from "./shape";
 
 const CELL = 128;
@@ -39,11 +39,31 @@ export interface Nearby {
    * turned corners. For a test that then checks each one exactly.
    */
   nearRoughly(box: Box, margin: number, out: Instance[]): number;
-  /**
-   * What `near(box, 0, out)` lists, given that `out` starts with the `n` that `nearRoughly` just
-   * listed for a square holding the box, with nothing moved since.
-   */
-  narrow(box: Box, out: Instance[], n: number): number;
+}
+
+/** What an index keeps of one instance: where it is filed, and the bounds it was filed by. */
+export class BroadPhaseProxy {
+  filing: "none" | "cells" | "aside" = "none";
+  /** The cells filed under. */
+  x0 = 0;
+  y0 = 0;
+  x1 = 0;
+  y1 = 0;
+  /** The bounds filed: by the kept index, the square that holds the instance at every angle. */
+  minX = 0;
+  minY = 0;
+  maxX = 0;
+  maxY = 0;
+  /** Waiting in the index's list of moved instances. */
+  moved = false;
+  /** The last of its index's queries that listed it, so a query lists it once. */
+  lastQuery = 0;
+
+  constructor(
+    readonly instance: Instance,
+    /** The kept index told when the instance moves; none for a grid built for one test. */
+    readonly index: SpatialIndex | undefined,
+  ) {}
 }
 
 interface Range {
@@ -53,18 +73,10 @@ interface Range {
   y1: number;
 }
 
-/** The cells a box covers; false when it lies far outside the grid, spans too much or is no number. */
-function cellRange(minX: number, minY: number, maxX: number, maxY: number, out: Range): boolean {
-  cellsOf(minX, minY, maxX, maxY, CELL, out);
-  // Written so that NaN and infinities fail every test.
-  const inGrid =
-    out.x0 >= -CELL_LIMIT && out.y0 >= -CELL_LIMIT && out.x1 < CELL_LIMIT && out.y1 < CELL_LIMIT;
-  return inGrid && out.x1 - out.x0 <= MAX_SPAN && out.y1 - out.y0 <= MAX_SPAN;
-}
-
-const unused: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
-
-/** Whether `cellRange` holds, mostly without working out the cells. */
+/**
+ * Whether a box can be filed under cells: false when it lies far outside the grid, spans too
+ * much or is no number.
+ */
 function fitsGrid(minX: number, minY: number, maxX: number, maxY: number): boolean {
   // Well inside the grid and small: no floor can fail the tests.
   if (
@@ -77,7 +89,13 @@ function fitsGrid(minX: number, minY: number, maxX: number, maxY: number): boole
   ) {
     return true;
   }
-  return cellRange(minX, minY, maxX, maxY, unused);
+  const x0 = Math.floor(minX / CELL);
+  const y0 = Math.floor(minY / CELL);
+  const x1 = Math.floor(maxX / CELL);
+  const y1 = Math.floor(maxY / CELL);
+  // Written so that NaN and infinities fail every test.
+  const inGrid = x0 >= -CELL_LIMIT && y0 >= -CELL_LIMIT && x1 < CELL_LIMIT && y1 < CELL_LIMIT;
+  return inGrid && x1 - x0 <= MAX_SPAN && y1 - y0 <= MAX_SPAN;
 }
 
 /** The cells of `size` pixels a box covers, at whatever number. */
@@ -88,20 +106,34 @@ function cellsOf(minX: number, minY: number, maxX: number, maxY: number, size: n
   out.y1 = Math.floor(maxY / size);
 }
 
-/** The cells an instance's box covers, widened to take in its centre (distance tests use centres). */
-function boxRange(instance: Instance, out: Range): boolean {
+/** Whether an instance's box, widened to take in its centre (distance tests use centres), can be filed under cells. */
+function boxFits(instance: Instance): boolean {
   const s = instance.shape;
-  return cellRange(
+  return fitsGrid(
     Math.min(s.minX, s.centreX),
     Math.min(s.minY, s.centreY),
     Math.max(s.maxX, s.centreX),
     Math.max(s.maxY, s.centreY),
-    out,
   );
 }
 
+/** The cells an instance's box covers, widened to take in its centre; false where `boxFits` fails. */
+function boxCells(instance: Instance, out: Range): boolean {
+  if (!boxFits(instance)) return false;
+  const s = instance.shape;
+  cellsOf(
+    Math.min(s.minX, s.centreX),
+    Math.min(s.minY, s.centreY),
+    Math.max(s.maxX, s.centreX),
+    Math.max(s.maxY, s.centreY),
+    CELL,
+    out,
+  );
+  return true;
+}
+
 /** True when the instance's box, widened to take in its centre, meets the box (edges included). */
-function reaches(instance: Instance, minX: number, minY: number, maxX: number, maxY: number) {
+function meetsBox(instance: Instance, minX: number, minY: number, maxX: number, maxY: number) {
   const s = instance.shape;
   const x0 = Math.min(s.minX, s.centreX);
   const x1 = Math.max(s.maxX, s.centreX);
@@ -111,10 +143,19 @@ function reaches(instance: Instance, minX: number, minY: number, maxX: number, m
 }
 
 /**
- * The square about an instance's centre that holds its mask at every angle, and so its box and
- * centre whatever way it turns.
+ * Whether a query of the box (no margin) lists the instance: its box, widened to take in its
+ * centre, meets the box, or it lies too far or spans too much for any grid, and then it is near
+ * everything. A query of a box lists exactly the instances this holds for.
  */
-export function reachOf(instance: Instance, out: Box): Box {
+export function listedNear(instance: Instance, box: Box): boolean {
+  return !boxFits(instance) || meetsBox(instance, box.minX, box.minY, box.maxX, box.maxY);
+}
+
+/**
+ * The bounds a kept index files an instance by: the square about its centre that holds its mask
+ * at every angle, and so its box and centre whatever way it turns.
+ */
+export function filingBounds(instance: Instance, out: Box): Box {
   const cx = instance.centreX;
   const cy = instance.centreY;
   // Room for the rounding of far positions: the turned corners are summed apart from the centre.
@@ -140,100 +181,100 @@ function sortById(list: Instance[], n: number): void {
 }
 
 /**
- * Stamps that tell one query from the next, so a query lists an instance filed under several
- * cells once. They only need to differ from query to query; no game reads them.
- */
-let lastQuery = 0;
-
-/**
  * The cells of a grid and what lies aside, with the query both kinds of grid share. Whatever the
  * cells' size, what counts as too far or too large to file is judged on cells of CELL pixels.
  */
 class Cells {
-  readonly table = new CellTable();
-  readonly aside: Instance[] = [];
+  readonly table = new CellTable<BroadPhaseProxy>();
+  readonly aside: BroadPhaseProxy[] = [];
   readonly range: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  /**
+   * Stamps that tell one query from the next, so a query lists a proxy filed under several
+   * cells once. Each proxy is filed in one grid only, so the grid's own count serves.
+   */
+  private queries = 0;
 
   constructor(
-    /** Filed by squares kept in their entries (else by boxes as they were when filed). */
-    private readonly bySquares: boolean,
+    /** Filed by the bounds kept in the proxies (else by boxes as they were when filed). */
+    private readonly byBounds: boolean,
     readonly size: number,
   ) {}
 
-  file(instance: Instance, r: Range): void {
+  file(proxy: BroadPhaseProxy, r: Range): void {
     for (let x = r.x0; x <= r.x1; x++) {
-      for (let y = r.y0; y <= r.y1; y++) this.table.add(cellKey(x, y), instance);
+      for (let y = r.y0; y <= r.y1; y++) this.table.add(cellKey(x, y), proxy);
     }
   }
 
   /**
-   * The query; false when the box is too large for the cells (then everything is near it).
-   * `roughly`: by the squares of what is filed, so it may find more.
+   * The query: how many it put in `out`, or -1 when the box is too large for the cells (then
+   * everything is near it). `roughly`: by the bounds filed, so it may find more.
    */
-  near(box: Box, margin: number, out: Instance[], count: { n: number }, roughly: boolean): boolean {
+  near(box: Box, margin: number, out: Instance[], roughly: boolean): number {
     const minX = box.minX - margin;
     const minY = box.minY - margin;
     const maxX = box.maxX + margin;
     const maxY = box.maxY + margin;
     const r = this.range;
-    if (!fitsGrid(minX, minY, maxX, maxY)) return false;
+    if (!fitsGrid(minX, minY, maxX, maxY)) return -1;
     cellsOf(minX, minY, maxX, maxY, this.size, r);
-    const bySquares = roughly && this.bySquares;
-    const stamp = ++lastQuery;
+    const byBounds = roughly && this.byBounds;
+    const stamp = ++this.queries;
     let n = 0;
     for (let x = r.x0; x <= r.x1; x++) {
       for (let y = r.y0; y <= r.y1; y++) {
         const cell = this.table.get(cellKey(x, y));
         if (!cell) continue;
         for (let k = 0; k < cell.length; k++) {
-          const instance = cell[k] as Instance;
-          if (instance.seenBy === stamp) continue;
-          instance.seenBy = stamp;
-          if (bySquares) {
-            const e = instance.entry;
-            if (e.minX <= maxX && minX <= e.maxX && e.minY <= maxY && minY <= e.maxY) {
-              out[n++] = instance;
+          const proxy = cell[k] as BroadPhaseProxy;
+          if (proxy.lastQuery === stamp) continue;
+          proxy.lastQuery = stamp;
+          if (byBounds) {
+            if (
+              proxy.minX <= maxX &&
+              minX <= proxy.maxX &&
+              proxy.minY <= maxY &&
+              minY <= proxy.maxY
+            ) {
+              out[n++] = proxy.instance;
             }
-          } else if (reaches(instance, minX, minY, maxX, maxY)) out[n++] = instance;
+          } else if (meetsBox(proxy.instance, minX, minY, maxX, maxY)) out[n++] = proxy.instance;
         }
       }
     }
     const aside = this.aside;
     for (let k = 0; k < aside.length; k++) {
-      const instance = aside[k] as Instance;
-      // Kept aside for its square though its box alone would be filed: it is near only by its box.
+      const instance = (aside[k] as BroadPhaseProxy).instance;
+      // Kept aside for its bounds though its box alone would be filed: it is near only by its box.
       if (
-        !this.bySquares ||
+        !this.byBounds ||
         roughly ||
-        !boxRange(instance, asideRange) ||
-        reaches(instance, minX, minY, maxX, maxY)
+        !boxFits(instance) ||
+        meetsBox(instance, minX, minY, maxX, maxY)
       ) {
         out[n++] = instance;
       }
     }
     sortById(out, n);
-    count.n = n;
-    return true;
+    return n;
   }
 }
 
-const found = { n: 0 };
-const asideRange: Range = { x0: 0, y0: 0, x1: 0, y1: 0 };
-
 /**
  * The spatial index of one object's live instances, kept for as long as the scene runs. A move
- * only puts an instance on a list; the next query files it anew, and only when it has crossed
- * into other cells. Instances are filed by their squares, so one that only turned stays put.
+ * only puts an instance's proxy on a list; the next query files it anew, and only when it has
+ * crossed into other cells. Instances are filed by their filing bounds, so one that only turned
+ * stays put.
  */
-export class SpatialIndex implements Nearby, ShapeWatcher {
+export class SpatialIndex implements Nearby {
   private readonly cells = new Cells(true, SQUARE_CELL);
-  private readonly moved: Instance[] = [];
+  private readonly moved: BroadPhaseProxy[] = [];
   /**
-   * The longest diagonal of an instance as it joined or was last given a size of its own: a
-   * query widened by it (or by the longest of the object's frames) finds every instance whose
+   * The longest picture reach of an instance as it joined or was last given a size of its own:
+   * a query widened by it (or by the longest of the object's frames) finds every instance whose
    * picture, turned any way about its centre, can reach the box.
    */
-  widest = 0;
+  widestPicture = 0;
 
   constructor(
     /** The object's live instances, in creation order; the scene keeps it. */
@@ -243,24 +284,29 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
   }
 
   add(instance: Instance): void {
-    instance.watcher = this;
+    const proxy = new BroadPhaseProxy(instance, this);
+    instance.proxy = proxy;
     this.resized(instance);
-    this.shapeChanged(instance);
+    this.shapeChanged(proxy);
   }
 
+  /** Told when the instance is given a size of its own. */
   resized(instance: Instance): void {
-    const diagonal = Math.hypot(instance.width, instance.height);
-    if (diagonal > this.widest) this.widest = diagonal;
+    const reach = instance.pictureReach;
+    if (reach > this.widestPicture) this.widestPicture = reach;
   }
 
   remove(instance: Instance): void {
-    this.unfile(instance);
-    instance.watcher = undefined;
+    const proxy = instance.proxy;
+    if (!proxy || proxy.index !== this) return;
+    this.unfile(proxy);
+    instance.proxy = undefined;
   }
 
-  shapeChanged(instance: Instance): void {
-    instance.entry.moved = true;
-    this.moved.push(instance);
+  /** Told when the instance moves, resizes or changes frame, so the next query files it anew. */
+  shapeChanged(proxy: BroadPhaseProxy): void {
+    proxy.moved = true;
+    this.moved.push(proxy);
   }
 
   near(box: Box, margin: number, out: Instance[]): number {
@@ -271,28 +317,13 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
     return this.query(box, margin, out, true);
   }
 
-  narrow(box: Box, out: Instance[], n: number): number {
-    const { minX, minY, maxX, maxY } = box;
-    // Too large for the cells: everything is near, and the rough list already was everything.
-    if (!fitsGrid(minX, minY, maxX, maxY)) return n;
-    let kept = 0;
-    for (let k = 0; k < n; k++) {
-      const instance = out[k] as Instance;
-      // As `near` judges them: by the box, and one kept aside only for its square by its box too.
-      const listed =
-        reaches(instance, minX, minY, maxX, maxY) ||
-        (instance.entry.filed === "aside" && !boxRange(instance, asideRange));
-      if (listed) out[kept++] = instance;
-    }
-    return kept;
-  }
-
   private query(box: Box, margin: number, out: Instance[], roughly: boolean): number {
     this.fileMoved();
-    if (this.cells.near(box, margin, out, found, roughly)) return found.n;
-    let n = 0;
-    for (const instance of this.live) out[n++] = instance;
-    return n;
+    const n = this.cells.near(box, margin, out, roughly);
+    if (n >= 0) return n;
+    let all = 0;
+    for (const instance of this.live) out[all++] = instance;
+    return all;
   }
 
   /** Files every instance that moved since the last query under the cells it now covers. */
@@ -302,75 +333,73 @@ export class SpatialIndex implements Nearby, ShapeWatcher {
     const r = this.cells.range;
     const size = this.cells.size;
     for (let k = 0; k < moved.length; k++) {
-      const instance = moved[k] as Instance;
-      const entry = instance.entry;
-      entry.moved = false;
-      if (instance.deleted || instance.watcher !== this) continue;
-      reachOf(instance, entry);
-      if (fitsGrid(entry.minX, entry.minY, entry.maxX, entry.maxY)) {
-        cellsOf(entry.minX, entry.minY, entry.maxX, entry.maxY, size, r);
-        if (entry.filed === "cells") {
-          if (entry.x0 !== r.x0 || entry.y0 !== r.y0 || entry.x1 !== r.x1 || entry.y1 !== r.y1) {
-            this.refile(instance, r);
+      const proxy = moved[k] as BroadPhaseProxy;
+      proxy.moved = false;
+      const instance = proxy.instance;
+      if (instance.deleted || instance.proxy !== proxy) continue;
+      filingBounds(instance, proxy);
+      if (fitsGrid(proxy.minX, proxy.minY, proxy.maxX, proxy.maxY)) {
+        cellsOf(proxy.minX, proxy.minY, proxy.maxX, proxy.maxY, size, r);
+        if (proxy.filing === "cells") {
+          if (proxy.x0 !== r.x0 || proxy.y0 !== r.y0 || proxy.x1 !== r.x1 || proxy.y1 !== r.y1) {
+            this.refile(proxy, r);
           }
           continue;
         }
-        this.unfile(instance);
-        entry.filed = "cells";
-        entry.x0 = r.x0;
-        entry.y0 = r.y0;
-        entry.x1 = r.x1;
-        entry.y1 = r.y1;
-        this.cells.file(instance, r);
-      } else if (entry.filed !== "aside") {
-        this.unfile(instance);
-        entry.filed = "aside";
-        this.cells.aside.push(instance);
+        this.unfile(proxy);
+        proxy.filing = "cells";
+        proxy.x0 = r.x0;
+        proxy.y0 = r.y0;
+        proxy.x1 = r.x1;
+        proxy.y1 = r.y1;
+        this.cells.file(proxy, r);
+      } else if (proxy.filing !== "aside") {
+        this.unfile(proxy);
+        proxy.filing = "aside";
+        this.cells.aside.push(proxy);
       }
     }
     moved.length = 0;
   }
 
-  /** Moves a filed instance to the cells `r`: out of those it left, into those it entered. */
-  private refile(instance: Instance, r: Range): void {
-    const entry = instance.entry;
+  /** Moves a filed proxy to the cells `r`: out of those it left, into those it entered. */
+  private refile(proxy: BroadPhaseProxy, r: Range): void {
     const table = this.cells.table;
-    for (let x = entry.x0; x <= entry.x1; x++) {
+    for (let x = proxy.x0; x <= proxy.x1; x++) {
       const stays = x >= r.x0 && x <= r.x1;
-      for (let y = entry.y0; y <= entry.y1; y++) {
-        if (!stays || y < r.y0 || y > r.y1) table.remove(cellKey(x, y), instance);
+      for (let y = proxy.y0; y <= proxy.y1; y++) {
+        if (!stays || y < r.y0 || y > r.y1) table.remove(cellKey(x, y), proxy);
       }
     }
     for (let x = r.x0; x <= r.x1; x++) {
-      const stayed = x >= entry.x0 && x <= entry.x1;
+      const stayed = x >= proxy.x0 && x <= proxy.x1;
       for (let y = r.y0; y <= r.y1; y++) {
-        if (!stayed || y < entry.y0 || y > entry.y1) table.add(cellKey(x, y), instance);
+        if (!stayed || y < proxy.y0 || y > proxy.y1) table.add(cellKey(x, y), proxy);
       }
     }
-    entry.x0 = r.x0;
-    entry.y0 = r.y0;
-    entry.x1 = r.x1;
-    entry.y1 = r.y1;
+    proxy.x0 = r.x0;
+    proxy.y0 = r.y0;
+    proxy.x1 = r.x1;
+    proxy.y1 = r.y1;
   }
 
-  private unfile(instance: Instance): void {
-    const entry = instance.entry;
-    if (entry.filed === "cells") {
-      for (let x = entry.x0; x <= entry.x1; x++) {
-        for (let y = entry.y0; y <= entry.y1; y++) this.cells.table.remove(cellKey(x, y), instance);
+  private unfile(proxy: BroadPhaseProxy): void {
+    if (proxy.filing === "cells") {
+      for (let x = proxy.x0; x <= proxy.x1; x++) {
+        for (let y = proxy.y0; y <= proxy.y1; y++) this.cells.table.remove(cellKey(x, y), proxy);
       }
-    } else if (entry.filed === "aside") {
+    } else if (proxy.filing === "aside") {
       const aside = this.cells.aside;
-      const at = aside.indexOf(instance);
+      const at = aside.indexOf(proxy);
       if (at >= 0) aside.splice(at, 1);
     }
-    entry.filed = "no";
+    proxy.filing = "none";
   }
 }
 
 /**
  * A grid over a pick list that is only part of its object, built for one test. Its instances
- * are filed by their boxes as they are when it is built.
+ * are filed by their boxes as they are when it is built, each under a proxy of the grid's own.
  */
 export class SpatialGrid implements Nearby {
   private readonly cells = new Cells(false, CELL);
@@ -378,25 +407,23 @@ export class SpatialGrid implements Nearby {
   constructor(private readonly instances: readonly Instance[]) {
     const r = this.cells.range;
     for (const instance of instances) {
-      if (boxRange(instance, r)) this.cells.file(instance, r);
-      else this.cells.aside.push(instance);
+      const proxy = new BroadPhaseProxy(instance, undefined);
+      if (boxCells(instance, r)) this.cells.file(proxy, r);
+      else this.cells.aside.push(proxy);
     }
   }
 
   near(box: Box, margin: number, out: Instance[]): number {
-    if (this.cells.near(box, margin, out, found, false)) return found.n;
-    let n = 0;
-    for (const instance of this.instances) out[n++] = instance;
-    sortById(out, n);
-    return n;
+    const n = this.cells.near(box, margin, out, false);
+    if (n >= 0) return n;
+    let all = 0;
+    for (const instance of this.instances) out[all++] = instance;
+    sortById(out, all);
+    return all;
   }
 
   nearRoughly(box: Box, margin: number, out: Instance[]): number {
     return this.near(box, margin, out);
-  }
-
-  narrow(box: Box, out: Instance[]): number {
-    return this.near(box, 0, out);
   }
 }
 
@@ -412,9 +439,5 @@ export class ShortList implements Nearby {
 
   nearRoughly(box: Box, margin: number, out: Instance[]): number {
     return this.near(box, margin, out);
-  }
-
-  narrow(box: Box, out: Instance[]): number {
-    return this.near(box, 0, out);
   }
 }

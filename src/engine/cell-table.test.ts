@@ -8,7 +8,7 @@ const instance = (id: number) => ({ id }) as unknown as Instance;
 describe("the cell table", () => {
   it("agrees with a plain map through growth and removals in crowded runs", () => {
     const random = new Random(7);
-    const table = new CellTable();
+    const table = new CellTable<Instance>();
     const model = new Map<number, Set<Instance>>();
     const pool = Array.from({ length: 40 }, (_, i) => instance(i));
     // Keys close together and far apart, so runs of neighbouring slots form and break up.
@@ -39,7 +39,7 @@ describe("the cell table", () => {
   });
 
   it("keeps cells far apart under keys of their own, and takes negative cells", () => {
-    const table = new CellTable();
+    const table = new CellTable<Instance>();
     const a = instance(1);
     const b = instance(2);
     table.add(cellKey(-1, -1), a);

@@ -1,7 +1,5 @@
-// A hash table from grid cells to the instances filed under them, on typed arrays: the broad
-// phase looks cells up many times a frame, and a general-purpose map costs several times more.
-
-import type { Instance } from "./instance";
+// A hash table from grid cells to what is filed under them, on typed arrays: the broad phase
+// looks cells up many times a frame, and a general-purpose map costs several times more.
 
 const EMPTY = -1;
 /** Cells this many apart share a key; a query tests every box it finds, so that costs only time. */
@@ -10,15 +8,15 @@ const WRAP = 32768;
 /** The key of cell (x, y): a whole number from 0 to 2^30 - 1, so it never needs a heap number. */
 export const cellKey = (x: number, y: number) => (x & (WRAP - 1)) * WRAP + (y & (WRAP - 1));
 
-export class CellTable {
+export class CellTable<T> {
   private keys = new Int32Array(64).fill(EMPTY);
-  private lists: (Instance[] | undefined)[] = new Array(64);
+  private lists: (T[] | undefined)[] = new Array(64);
   private mask = 63;
   /** Fibonacci hashing: the top bits of the product, as many as the table has slots. */
   private shift = 32 - 6;
   private count = 0;
   /** Emptied lists, kept to be filled again rather than made anew. */
-  private readonly spare: Instance[][] = [];
+  private readonly spare: T[][] = [];
 
   private home(key: number): number {
     return Math.imul(key, 0x9e3779b1) >>> this.shift;
@@ -31,12 +29,12 @@ export class CellTable {
     return i;
   }
 
-  get(key: number): Instance[] | undefined {
+  get(key: number): T[] | undefined {
     const i = this.slotOf(key);
     return this.keys[i] === key ? this.lists[i] : undefined;
   }
 
-  add(key: number, instance: Instance): void {
+  add(key: number, item: T): void {
     let i = this.slotOf(key);
     if (this.keys[i] !== key) {
       if ((this.count + 1) * 2 > this.keys.length) {
@@ -47,18 +45,18 @@ export class CellTable {
       this.lists[i] = this.spare.pop() ?? [];
       this.count++;
     }
-    (this.lists[i] as Instance[]).push(instance);
+    (this.lists[i] as T[]).push(item);
   }
 
-  /** Takes the instance out of the cell; an emptied cell leaves the table. */
-  remove(key: number, instance: Instance): void {
+  /** Takes the item out of the cell; an emptied cell leaves the table. */
+  remove(key: number, item: T): void {
     const i = this.slotOf(key);
     if (this.keys[i] !== key) return;
-    const list = this.lists[i] as Instance[];
-    const at = list.indexOf(instance);
+    const list = this.lists[i] as T[];
+    const at = list.indexOf(item);
     if (at < 0) return;
     // Order inside a cell does not matter: queries sort what they find.
-    const last = list.pop() as Instance;
+    const last = list.pop() as T;
     if (at < list.length) list[at] = last;
     if (list.length === 0) this.clearSlot(i);
   }
@@ -67,7 +65,7 @@ export class CellTable {
   private clearSlot(slot: number): void {
     const keys = this.keys;
     const lists = this.lists;
-    this.spare.push(lists[slot] as Instance[]);
+    this.spare.push(lists[slot] as T[]);
     this.count--;
     let hole = slot;
     let i = (slot + 1) & this.mask;

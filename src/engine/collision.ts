@@ -1,7 +1,7 @@
 // Overlap of instances by their collision masks, found through the broad phase, and push out of
 // overlap.
 
-import { type Nearby, reachOf, ShortList, SpatialGrid } from "./broad-phase";
+import { filingBounds, listedNear, type Nearby, ShortList, SpatialGrid } from "./broad-phase";
 import type { Box, Point } from "./geometry";
 import type { Instance } from "./instance";
 import { boxesOverlap, deepestPush, shapesOverlap } from "./shape";
@@ -40,7 +40,7 @@ export function overlappingPairs(
   for (const a of as) {
     // Asked by the square that holds it at every angle, `a` turns its corners only when
     // something is near.
-    const n = finder.nearRoughly(reachOf(a, around), 0, found);
+    const n = finder.nearRoughly(filingBounds(a, around), 0, found);
     for (let k = 0; k < n; k++) {
       const b = found[k] as Instance;
       if (a !== b && shapesOverlap(a.shape, b.shape)) pairs.push([a, b]);
@@ -59,6 +59,16 @@ function anyBut(instance: Instance, list: readonly Instance[], n: number): boole
   return false;
 }
 
+/** Keeps, of the first `n` of a list, those a query of the box lists; says how many. */
+function keepNear(box: Box, list: Instance[], n: number): number {
+  let kept = 0;
+  for (let k = 0; k < n; k++) {
+    const instance = list[k] as Instance;
+    if (listedNear(instance, box)) list[kept++] = instance;
+  }
+  return kept;
+}
+
 /**
  * Moves `instance` the shortest way out of each of `obstacles` it overlaps, repeating until it
  * overlaps none (or a few rounds pass, for a pocket with no way out). Each round looks only at
@@ -74,12 +84,12 @@ export function pushOutOf(
   const finder = nearby ?? nearbyIn(obstacles);
   for (let round = 0; round < ROUNDS; round++) {
     let moved = false;
-    const rough = finder.nearRoughly(reachOf(instance, around), 0, found);
+    const rough = finder.nearRoughly(filingBounds(instance, around), 0, found);
     // Nothing near even roughly: no push, and the instance's corners need no turning.
     if (!anyBut(instance, found, rough)) return;
     // A push moves the instance within the round, so which obstacles a round looks at must be
-    // exactly those near where it started.
-    const n = finder.narrow(instance.shape, found, rough);
+    // exactly those near where it started, whatever finder listed them.
+    const n = keepNear(instance.shape, found, rough);
     for (let k = 0; k < n; k++) {
       const obstacle = found[k] as Instance;
       if (obstacle === instance || obstacle.deleted) continue;

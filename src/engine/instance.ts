@@ -1,5 +1,6 @@
 // One copy of an object in the running scene: its placement, look, forces and derived geometry.
 
+import type { BroadPhaseProxy } from "./broad-phase";
 import { type Box, type Point, type Polygon, rotate } from "./geometry";
 import type { Animation, Colour, Frame, GameObject } from "./objects";
 import { type Layout, Shape } from "./shape";
@@ -61,29 +62,15 @@ function sameLayout(a: Frame | undefined, b: Frame | undefined): boolean {
   return true;
 }
 
-/** Told when an instance moves, turns, resizes or changes frame, so it can look again. */
-export interface ShapeWatcher {
-  shapeChanged(instance: Instance): void;
-  /** Told besides when the instance is given a size of its own. */
-  resized(instance: Instance): void;
+/**
+ * How far from its centre a picture of this size can reach, turned any way about it: the
+ * diagonal, since the centre may lie anywhere in the picture.
+ */
+export function pictureReachOf(width: number, height: number): number {
+  return Math.sqrt(width * width + height * height);
 }
 
-/** What an index keeps on the instance: the cells it was filed under, and the square it filed. */
-export interface IndexEntry {
-  filed: "no" | "cells" | "aside";
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-  /** Waiting in the index's list of moved instances. */
-  moved: boolean;
-}
-
-export class Instance implements IndexEntry {
+export class Instance {
   zOrder = 0;
   visible = true;
   tint: Colour;
@@ -96,22 +83,8 @@ export class Instance implements IndexEntry {
   frameElapsed = 0;
   animationEnded = false;
 
-  /** The spatial index of the instance's object, once a test has asked for one. */
-  watcher: ShapeWatcher | undefined;
-  /** What the index keeps, kept on the instance itself: one object to touch per instance. */
-  readonly entry: IndexEntry = this;
-  filed: "no" | "cells" | "aside" = "no";
-  x0 = 0;
-  y0 = 0;
-  x1 = 0;
-  y1 = 0;
-  minX = 0;
-  minY = 0;
-  maxX = 0;
-  maxY = 0;
-  moved = false;
-  /** The last query that found the instance, so a query lists it once. */
-  seenBy = 0;
+  /** What the spatial index of the instance's object keeps of it, once a test has asked for one. */
+  proxy: BroadPhaseProxy | undefined;
 
   // Numbers from the start, never undefined: a field first left undefined keeps every number
   // written to it in a box of its own, one allocation per move.
@@ -234,7 +207,8 @@ export class Instance implements IndexEntry {
   private changed(how: 1 | 2 | 3): void {
     if (how > this.stale) this.stale = how;
     // The index files the square that holds the shape at every angle: a turn leaves it as it is.
-    if (how !== 2 && this.watcher && !this.entry.moved) this.watcher.shapeChanged(this);
+    const proxy = this.proxy;
+    if (how !== 2 && proxy !== undefined && !proxy.moved) proxy.index?.shapeChanged(proxy);
   }
 
   /** Holds a direction key of the top-down movement for its next step. */
@@ -308,7 +282,7 @@ export class Instance implements IndexEntry {
     this.customWidth = width;
     this.customHeight = height;
     this.changed(3);
-    this.watcher?.resized(this);
+    this.proxy?.index?.resized(this);
   }
 
   /** The fixed points in image pixels, and the scale from the image to the instance's size. */
@@ -354,7 +328,7 @@ export class Instance implements IndexEntry {
     return { x: this.centreX, y: this.centreY };
   }
 
-  /** Half the side of a square about the centre that holds the mask at every angle. */
+  /** How far the mask reaches from the centre: half the side of a square about the centre that holds it at every angle. */
   get reach(): number {
     if (this.stale === 3) this.layOut();
     return this._reach;
@@ -382,6 +356,11 @@ export class Instance implements IndexEntry {
     if (name === "Centre" || name === "Center") return this.centre;
     const p = this.frame?.points[name];
     return p ? this.imageToScene(p) : { x: this._x, y: this._y };
+  }
+
+  /** How far from its centre the instance's picture can reach, turned any way about it. */
+  get pictureReach(): number {
+    return pictureReachOf(this.width, this.height);
   }
 
   /** Places the centre at `distance` from `point` along `angle` degrees. */

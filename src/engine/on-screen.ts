@@ -4,27 +4,20 @@
 // ever missed). It only reads the scene: an index it asks for gives every rule the same answer.
 
 import type { Box, Point } from "./geometry";
-import type { Instance } from "./instance";
+import { type Instance, pictureReachOf } from "./instance";
 import type { GameObject } from "./objects";
 import type { Layer, Scene } from "./scene";
 
 /** An object with at most this many instances is looked through whole: cheaper than a query. */
 export const LOOK_THROUGH_AT_MOST = 64;
 
-/** How far from its centre an instance's picture can reach, turned any way about it. */
-export function pictureReach(instance: Instance): number {
-  const width = instance.width;
-  const height = instance.height;
-  return Math.sqrt(width * width + height * height);
-}
-
-/** The longest diagonal among an object's frames: the reach of any instance at its own size. */
+/** The longest picture reach among an object's frames: that of any instance at its own size. */
 function longestFrame(object: GameObject): number {
   if (object.kind !== "sprite") return 0;
   let longest = 0;
   for (const animation of object.animations) {
     for (const frame of animation.frames) {
-      longest = Math.max(longest, Math.hypot(frame.width, frame.height));
+      longest = Math.max(longest, pictureReachOf(frame.width, frame.height));
     }
   }
   return longest;
@@ -56,7 +49,7 @@ export class OnScreen<O extends string = string, H = unknown> {
     // An instance on a layer the scene lacks is drawn nowhere.
     const camera = this.cameraOf(instance.layer);
     if (!camera) return false;
-    const reach = pictureReach(instance);
+    const reach = instance.pictureReach;
     return (
       Math.abs(instance.centreX - camera.x) <= this.halfW + reach &&
       Math.abs(instance.centreY - camera.y) <= this.halfH + reach
@@ -77,7 +70,7 @@ export class OnScreen<O extends string = string, H = unknown> {
         continue;
       }
       const index = this.scene.spatialIndex(name);
-      const margin = Math.max(this.frameReach.get(object.name) ?? 0, index.widest);
+      const margin = Math.max(this.frameReach.get(object.name) ?? 0, index.widestPicture);
       const several = this.cameras.length > 1;
       for (const camera of this.cameras) {
         const view = this.view;
@@ -89,7 +82,7 @@ export class OnScreen<O extends string = string, H = unknown> {
         for (let i = 0; i < count; i++) {
           const instance = this.near[i] as Instance;
           // With several cameras, each instance counts only in the query of its own.
-          if (several && !this.seenBy(instance, camera)) continue;
+          if (several && !this.ownCamera(instance, camera)) continue;
           if (this.mayShow(instance)) out[n++] = instance;
         }
       }
@@ -106,7 +99,7 @@ export class OnScreen<O extends string = string, H = unknown> {
     return this.lastCamera?.camera;
   }
 
-  private seenBy(instance: Instance, camera: Point): boolean {
+  private ownCamera(instance: Instance, camera: Point): boolean {
     const own = this.cameraOf(instance.layer);
     return own !== undefined && own.x === camera.x && own.y === camera.y;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { advanceAnimation } from "./animation";
-import { reachOf, SpatialGrid } from "./broad-phase";
+import { filingBounds, listedNear, SpatialGrid } from "./broad-phase";
 import { instancesOverlap, overlappingPairs, pushOutOf } from "./collision";
 import { addForce, clearForces, integrateForces } from "./forces";
 import { runFrame } from "./frame";
@@ -203,12 +203,13 @@ describe("overlap", () => {
       for (const wall of touching) expect(roughly).toContain(wall);
       // Narrowed from the rough list of the probe's square, exactly what a query of its box lists.
       const held = index.nearRoughly(
-        reachOf(probe, { minX: 0, minY: 0, maxX: 0, maxY: 0 }),
+        filingBounds(probe, { minX: 0, minY: 0, maxX: 0, maxY: 0 }),
         0,
         rough,
       );
       const m0 = new SpatialGrid(walls).near(box, 0, reference);
-      expect(rough.slice(0, index.narrow(box, rough, held))).toEqual(reference.slice(0, m0));
+      const narrowed = rough.slice(0, held).filter((wall) => listedNear(wall, box));
+      expect(narrowed).toEqual(reference.slice(0, m0));
       found += touching.length;
       scene.delete(probe);
     }
@@ -233,7 +234,7 @@ describe("overlap", () => {
     for (let angle = -720; angle <= 720; angle += 0.7) {
       tank.angle = angle;
       const box = tank.shape;
-      reachOf(tank, held);
+      filingBounds(tank, held);
       expect(held.minX <= box.minX && box.maxX <= held.maxX).toBe(true);
       expect(held.minY <= box.minY && box.maxY <= held.maxY).toBe(true);
       expect([tank.centreX, tank.centreY]).toEqual([box.centreX, box.centreY]);
