@@ -6,14 +6,17 @@ import { sceneSettings } from "../../project/settings";
 import { badBoysPlayer1Group } from "./badboys-player-1-group";
 import { badBoysPlayer2Group } from "./badboys-player-2-group";
 import { boxGroup } from "./box-group";
+import {
+  controlGroup,
+  tank1Control1,
+  tank1Control2,
+  tank2Control1,
+  tank2Control2,
+} from "./controls";
 import { hpGroup } from "./hp-group";
 import { gameInstances, gameVariables } from "./layout";
 import { miscGroup } from "./misc-group";
 import { type GameObjectName, gameObjects } from "./objects";
-import { tank1Control1Group } from "./tank1-control1-group";
-import { tank1Control2Group } from "./tank1-control2-group";
-import { tank2Control1Group } from "./tank2-control1-group";
-import { tank2Control2Group } from "./tank2-control2-group";
 import { uiGroup } from "./ui-group";
 import { variablesGroup } from "./variables-group";
 
@@ -27,10 +30,10 @@ export const gameScene: SceneDefinition<GameObjectName, GameHost> = {
   rules: () => [
     variablesGroup(),
     miscGroup(),
-    tank1Control1Group(),
-    tank1Control2Group(),
-    tank2Control1Group(),
-    tank2Control2Group(),
+    controlGroup(tank1Control1),
+    controlGroup(tank1Control2),
+    controlGroup(tank2Control1),
+    controlGroup(tank2Control2),
     badBoysPlayer1Group(),
     badBoysPlayer2Group(),
     uiGroup(),
