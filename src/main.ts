@@ -19,8 +19,10 @@ import { browserVibration } from "./platform/vibration";
 import { watchViewport } from "./platform/viewport";
 import { measureText } from "./project/font-metrics";
 import { Game } from "./project/game";
-import { firstScreenImages, laterImages } from "./project/loading";
+import { imageLoadingOrder } from "./project/loading";
 import { allScenes } from "./scenes/all-scenes";
+
+const { firstScreenImages, laterImages } = imageLoadingOrder(allScenes.Menu);
 
 declare global {
   interface Window {

@@ -4,9 +4,11 @@ import { createHeadlessGame } from "../headless";
 import { allScenes } from "../scenes/all-scenes";
 import { atlasFrame, atlasGroups } from "./atlases";
 import { imageSizes } from "./image-sizes";
-import { firstScreenImages, imagesOf, laterImages } from "./loading";
+import { imageLoadingOrder, imagesOf } from "./loading";
 import { imageFile } from "./resources";
 import { BadBoy, Bullet, Player } from "./shared-objects";
+
+const { firstScreenImages, laterImages } = imageLoadingOrder(allScenes.Menu);
 
 /** Every image a scene's layout places, with the skirmish's tanks and shells. */
 function drawnOn(scene: keyof typeof allScenes): string[] {

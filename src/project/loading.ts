@@ -3,7 +3,7 @@
 // not yet loaded is skipped like a missing one.
 
 import type { GameObject } from "../engine/objects";
-import { menuScene } from "../scenes/menu/scene";
+import type { PlacedInstance } from "../engine/scene";
 import { explosionFrames } from "./frame-names";
 import { imageSizes } from "./image-sizes";
 import { BadBoy, Bullet, Player } from "./shared-objects";
@@ -14,16 +14,26 @@ export function imagesOf(object: GameObject): string[] {
   return object.animations.flatMap((a) => a.frames.map((f) => f.image));
 }
 
-const placedOnMenu = menuScene.instances.flatMap((placed) =>
-  imagesOf(menuScene.objects.find((o) => o.name === placed.object) as GameObject),
-);
+export interface ImageLoadingOrder {
+  /** The first screen's layout and the skirmish's tanks and shells, on its first frames. */
+  readonly firstScreenImages: readonly string[];
+  /** The rest, the explosions first: the skirmish needs them within seconds. */
+  readonly laterImages: readonly string[];
+}
 
-/** The menu's layout and the skirmish's tanks and shells, which appear on its first frames. */
-export const firstScreenImages: readonly string[] = [
-  ...new Set([...placedOnMenu, ...[Player, BadBoy, Bullet].flatMap(imagesOf)]),
-];
-
-/** The rest, the menu's explosions first: the skirmish needs them within seconds. */
-export const laterImages: readonly string[] = [
-  ...new Set([...explosionFrames, ...Object.keys(imageSizes)]),
-].filter((name) => !firstScreenImages.includes(name));
+/** The order for a game that opens on `firstScreen` (the menu). */
+export function imageLoadingOrder(firstScreen: {
+  readonly objects: readonly GameObject[];
+  readonly instances: readonly PlacedInstance<string>[];
+}): ImageLoadingOrder {
+  const placed = firstScreen.instances.flatMap((instance) =>
+    imagesOf(firstScreen.objects.find((o) => o.name === instance.object) as GameObject),
+  );
+  const firstScreenImages = [
+    ...new Set([...placed, ...[Player, BadBoy, Bullet].flatMap(imagesOf)]),
+  ];
+  const laterImages = [...new Set([...explosionFrames, ...Object.keys(imageSizes)])].filter(
+    (name) => !firstScreenImages.includes(name),
+  );
+  return { firstScreenImages, laterImages };
+}
