@@ -13,6 +13,11 @@ export interface StoragePort {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /**
+   * A storage that saves later (the phone's preferences) answers true while the device has
+   * refused the last write of `key` and not taken one since; Web Storage saves at once.
+   */
+  refused?(key: string): boolean;
 }
 
 export interface AdsPort {
@@ -28,6 +33,14 @@ export interface ExitPort {
   quit(): void;
 }
 
+/** Keeping the save where the browser may delete it: asked by the game, answered by the platform. */
+export interface KeepingPort {
+  /** The device has just stored the player's first coin. */
+  firstCoinStored(): void;
+  /** Tell the player once, after the first reward, how to keep progress (add to home screen). */
+  readonly homeScreenHint: boolean;
+}
+
 export interface LogPort {
   warn(message: string): void;
   /** A fault of the game itself, with what was thrown. */
@@ -41,4 +54,6 @@ export interface Ports {
   vibration: VibrationPort;
   exit: ExitPort;
   log: LogPort;
+  /** Only where the browser may delete what the game stores. */
+  keeping?: KeepingPort;
 }

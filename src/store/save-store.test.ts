@@ -6,6 +6,7 @@ import type { GameHost } from "../project/game-host";
 import { gameVocabulary } from "../project/game-vocabulary";
 import type { StoragePort } from "../project/ports";
 import { SaveStore } from "./save-store";
+import { FaultyStorage, storeDocument, storedDocument } from "./test-storage";
 
 const quiet = { warn: () => {} };
 
@@ -115,13 +116,13 @@ describe("save store", () => {
     expect(saved(storage)).toEqual({ Money: 40, Skin: 2 });
   });
 
-  it("keeps a stored whole number the game never writes: a Skin of 7 means no tank", () => {
+  it("keeps a stored whole number the game never writes, and the battle reads a Skin of 7 as none", () => {
     const storage = new MemoryStorage();
     storage.setItem("Tank", '{"Skin": 7}');
     const game = startBattle(storage);
-    expect(game.variable("Skin").number).toBe(7);
-    expect(game.instances("Player")).toHaveLength(0);
-    expect(game.instances("Player2")).toHaveLength(0);
+    expect(game.store.read("Skin")).toBe(7);
+    expect(game.variable("Skin").text).toBe("0");
+    expect(game.instances("Player")).toHaveLength(1);
     expect(saved(storage)).toEqual({ Skin: 7, HP: 5, Armor: 5 });
   });
 
@@ -248,5 +249,113 @@ describe("save store", () => {
     reward({ scene, picks: new Picks(scene) });
     expect(scene.variables.get("Money")).toEqual({ number: 34, text: "34" });
     expect(saved(storage)).toEqual({ Money: 34 });
+  });
+});
+
+describe("a change of several keys", () => {
+  const buy = (stored: ReadonlyMap<string, number>) => {
+    const money = stored.get("Money") ?? 0;
+    return money >= 200 && !stored.has("Skin") ? { Skin: 2, Money: money - 200 } : undefined;
+  };
+
+  it("is one write decided on what is stored, or nothing at all", () => {
+    const cases = [
+      // stored, made, what is stored after, writes
+      [{ Money: 500 }, true, { Money: 300, Skin: 2 }, 1],
+      [{ Money: 199 }, false, { Money: 199 }, 0],
+      [{ Money: 900, Skin: 1 }, false, { Money: 900, Skin: 1 }, 0],
+    ] as const;
+    for (const [stored, made, after, writes] of cases) {
+      const storage = new FaultyStorage();
+      storeDocument(storage, stored);
+      const before = storage.writes;
+      const result = new SaveStore(storage, quiet).change("Tank", buy);
+      expect(result !== "unreadable" && result.made).toBe(made);
+      expect(result !== "unreadable" && Object.fromEntries(result.numbers)).toEqual(after);
+      expect(storedDocument(storage)).toEqual(after);
+      expect(storage.writes - before).toBe(writes);
+    }
+  });
+
+  it("decides nothing on a document that cannot be read", () => {
+    const storage = new FaultyStorage();
+    storeDocument(storage, { Money: 500 });
+    storage.failReadAfter(1);
+    const store = new SaveStore(storage, quiet);
+    expect(store.change("Tank", buy)).toBe("unreadable");
+    expect(store.waiting("Tank")).toBe(false);
+    expect(storedDocument(storage)).toEqual({ Money: 500 });
+  });
+
+  it("waits when the write is refused, and is decided again on what is stored when tried again", () => {
+    const storage = new FaultyStorage();
+    storeDocument(storage, { Money: 500 });
+    const store = new SaveStore(storage, quiet);
+    storage.failWrite = () => true;
+    expect(store.change("Tank", buy)).toMatchObject({ made: true });
+    expect([store.read("Tank", "Money"), store.waiting("Tank")]).toEqual([300, true]);
+    // Meanwhile another page bought the tank and spent the money.
+    storage.failWrite = () => false;
+    storeDocument(storage, { Money: 100, Skin: 1 });
+    store.saveNow();
+    expect(store.waiting("Tank")).toBe(false);
+    expect(storedDocument(storage)).toEqual({ Money: 100, Skin: 1 });
+    expect(store.read("Tank", "Money")).toBe(100);
+  });
+
+  it("keeps later changes after a waiting one in their order", () => {
+    const storage = new FaultyStorage();
+    storeDocument(storage, { Money: 150 });
+    const store = new SaveStore(storage, quiet);
+    storage.failWrite = () => true;
+    store.add("Tank", "Money", 60);
+    store.change("Tank", buy);
+    store.add("Tank", "Money", 5);
+    store.write("Tank", "Bots", 2);
+    expect(store.read("Tank", "Money")).toBe(15);
+    storage.failWrite = () => false;
+    store.saveNow();
+    expect(storedDocument(storage)).toEqual({ Money: 15, Skin: 2, Bots: 2 });
+  });
+});
+
+describe("keeping the save where the browser may delete it", () => {
+  function game(homeScreenHint: boolean, stored?: Record<string, number>) {
+    const storage = new MemoryStorage();
+    if (stored) storeDocument(storage, stored);
+    const asked: string[] = [];
+    const keeping = { firstCoinStored: () => asked.push("persist"), homeScreenHint };
+    return { game: createHeadlessGame({ storage, keeping }), asked, storage };
+  }
+  const notice = (g: ReturnType<typeof createHeadlessGame>) => {
+    g.switchTo("Menu");
+    g.step();
+    return g.instances("Notice")[0]?.text;
+  };
+
+  it("asks once the first coin is stored, and never again", () => {
+    const { game: g, asked, storage } = game(false);
+    g.store.add("Money", 0);
+    expect(asked).toEqual([]);
+    g.store.add("Money", 3);
+    g.store.add("Money", 2);
+    expect(asked).toEqual(["persist"]);
+    // The next visit finds the coins already there.
+    const again = game(false, storedDocument(storage) as Record<string, number>);
+    again.game.store.add("Money", 4);
+    expect(again.asked).toEqual([]);
+  });
+
+  it.each([
+    [true, ["Add to Home Screen to keep your progress", undefined]],
+    [false, [undefined, undefined]],
+  ])("with the hint %s, tells on the first menu after the first reward only", (hint, shown) => {
+    const { game: g } = game(hint);
+    expect(notice(g)).toBeUndefined();
+    g.switchTo("Game");
+    g.step();
+    g.game.scene.variables.setNumber("HP", 1);
+    g.step();
+    expect([notice(g), notice(g)]).toEqual(shown);
   });
 });

@@ -1,12 +1,13 @@
 // The save store: named documents of whole numbers on the platform's key/value storage.
 //
 // One storage entry per document holds its numbers as JSON. The store keeps no copy of what
-// is stored: every access reads the stored document afresh, and a write changes its own key
-// over what is stored at that moment, so two pages of the game open at once never undo each
-// other's writes. A bad entry reads as absent and stays as it is until its key is written.
-// A write the storage refuses, or one made while the document cannot be read, waits in
-// memory: it counts for every read of the session and is saved at the next access that can
-// read and write the document again. Nothing throws into the rules.
+// is stored: every access reads the stored document afresh, and a change lands on what is
+// stored at that moment, so two pages of the game open at once never undo each other's
+// writes. A change of several keys is one write, decided on what is stored when it is made.
+// A bad entry reads as absent and stays as it is until its key is written. A change the
+// storage refuses, or one made while the document cannot be read, waits in memory: it counts
+// for every read of the session and is tried again at every access and whenever the page
+// may be going away (`saveNow`). Nothing throws into the rules.
 
 import type { LogPort, StoragePort } from "../project/ports";
 
@@ -15,14 +16,36 @@ export function isStorableNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
 }
 
-/** A change not yet on the device: a number to store, or an amount to add to the stored one. */
+/** The good numbers of a document, key by key. */
+export type StoredNumbers = ReadonlyMap<string, number>;
+
+/**
+ * A change of several keys decided on the numbers stored at the moment it is made: the
+ * entries to write, all together, or undefined for none.
+ */
+export type CheckedChange = (stored: StoredNumbers) => Readonly<Record<string, number>> | undefined;
+
+/** What a checked change found: whether it was made, and the numbers as this page now sees them. */
+export type ChangeResult =
+  "unreadable" | { readonly made: boolean; readonly numbers: StoredNumbers };
+
+/** A change of one key not yet on the device: a number to store, or an amount to add. */
 type Unsaved = { readonly set: number } | { readonly add: number };
 
-/** A document as stored: its entries as they are, good and bad; undefined when unreadable. */
+/**
+ * Changes waiting for the device, in order. Plain changes in a row merge into one step, so a
+ * key written every frame while the storage refuses costs nothing more as time goes on.
+ */
+type Step = { readonly plain: Map<string, Unsaved> } | { readonly checked: CheckedChange };
+
+/** A document as stored: its entries as they are, good and bad. */
 type StoredEntries = Map<string, unknown>;
 
+export type SavedListener = (document: string, before: StoredNumbers, after: StoredNumbers) => void;
+
 export class SaveStore {
-  private readonly unsaved = new Map<string, Map<string, Unsaved>>();
+  private readonly unsaved = new Map<string, Step[]>();
+  private readonly documents = new Set<string>();
   private readonly open = new Set<string>();
   private readonly warned = new Set<string>();
 
@@ -30,6 +53,8 @@ export class SaveStore {
     private readonly storage: StoragePort,
     private readonly log: Pick<LogPort, "warn">,
     private readonly onWrite: (document: string, key: string, value: number) => void = () => {},
+    /** Told after each write the storage took, with the numbers before and after it. */
+    private readonly onSaved: SavedListener = () => {},
   ) {}
 
   openDocument(name: string): void {
@@ -46,8 +71,14 @@ export class SaveStore {
 
   /** The number stored now, or undefined when the document lacks the key (or holds a bad value). */
   read(document: string, key: string): number | undefined {
-    this.save(document);
-    return this.current(document, key, this.load(document));
+    return this.current(document, key, this.save(document, this.load(document)));
+  }
+
+  /** Like `read`, but tells a document that could not be read from one that lacks the key. */
+  lookUp(document: string, key: string): number | "absent" | "unreadable" {
+    const stored = this.save(document, this.load(document));
+    if (stored === undefined) return "unreadable";
+    return this.current(document, key, stored) ?? "absent";
   }
 
   /** On the device when this returns, unless the storage refuses; then kept for the session. */
@@ -56,35 +87,59 @@ export class SaveStore {
       this.warnOnce(`bad-write:${document}:${key}`, `Not stored: ${document}.${key} = ${value}`);
       return;
     }
-    this.pending(document).set(key, { set: value });
+    this.plain(document, key, { set: value });
     this.onWrite(document, key, value);
-    this.save(document);
+    this.save(document, this.load(document));
   }
 
   /**
    * Adds `amount` to the number stored at this moment (absent: 0) and stores the sum, which it
-   * returns. A sum below zero changes nothing and returns undefined.
+   * returns. A sum below zero changes nothing and returns undefined. An add made while the
+   * document cannot be read stays an add, so it lands on whatever is stored once it can be
+   * read again, never overwriting that with a guess.
    */
   add(document: string, key: string, amount: number): number | undefined {
     if (!Number.isSafeInteger(amount)) {
       this.warnOnce(`bad-add:${document}:${key}`, `Not added: ${document}.${key} + ${amount}`);
       return undefined;
     }
-    this.save(document);
-    const sum = (this.current(document, key, this.load(document)) ?? 0) + amount;
+    const stored = this.load(document);
+    const sum = (this.current(document, key, stored) ?? 0) + amount;
     if (!isStorableNumber(sum)) return undefined;
-    const pending = this.pending(document);
-    const before = pending.get(key);
-    // An add waiting on an unreadable document stays an add, so it lands on whatever is
-    // stored once the document can be read again; it never overwrites that with a guess.
-    if (before === undefined || "add" in before) {
-      pending.set(key, { add: (before && "add" in before ? before.add : 0) + amount });
-    } else {
-      pending.set(key, { set: before.set + amount });
-    }
+    this.plain(document, key, { add: amount });
     this.onWrite(document, key, sum);
-    this.save(document);
+    this.save(document, stored);
     return sum;
+  }
+
+  /**
+   * One change of several keys: reads the stored document, lets `decide` check it and name
+   * the entries to write, and writes them all in one go, or nothing. Nothing is decided on a
+   * document that cannot be read. A write the storage refuses waits, and is decided again on
+   * what is stored when it is tried again.
+   */
+  change(document: string, decide: CheckedChange): ChangeResult {
+    const stored = this.load(document);
+    if (stored === undefined) return "unreadable";
+    const entries = decide(numbersOf(this.withUnsaved(document, stored)));
+    const made = entries !== undefined && Object.values(entries).every(isStorableNumber);
+    if (made) {
+      this.steps(document).push({ checked: decide });
+      for (const [key, value] of Object.entries(entries)) this.onWrite(document, key, value);
+    }
+    const now = this.save(document, stored) ?? stored;
+    return { made, numbers: numbersOf(this.withUnsaved(document, now)) };
+  }
+
+  /** True while a change of the document waits in memory for the device to take it. */
+  waiting(document: string): boolean {
+    return (this.unsaved.get(document)?.length ?? 0) > 0 || this.refusedByStorage(document);
+  }
+
+  /** Tries again every change that waits; for when the page may be going away. */
+  saveNow(): void {
+    for (const document of this.documents)
+      if (this.waiting(document)) this.save(document, this.load(document));
   }
 
   /** The number for `key` as this page sees it: the stored one, with unsaved changes over it. */
@@ -94,42 +149,71 @@ export class SaveStore {
     stored: StoredEntries | undefined,
   ): number | undefined {
     const value = stored?.get(key);
-    const good = isStorableNumber(value) ? value : undefined;
-    if (value !== undefined && good === undefined) this.warnBadValue(document, key, value);
-    const change = this.unsaved.get(document)?.get(key);
-    if (change === undefined) return good;
-    if ("set" in change) return change.set;
-    return (good ?? 0) + change.add;
+    if (value !== undefined && !isStorableNumber(value)) this.warnBadValue(document, key, value);
+    const seen = this.withUnsaved(document, stored ?? new Map()).get(key);
+    return isStorableNumber(seen) ? seen : undefined;
   }
 
-  private pending(document: string): Map<string, Unsaved> {
-    let pending = this.unsaved.get(document);
-    if (!pending) {
-      pending = new Map();
-      this.unsaved.set(document, pending);
+  private steps(document: string): Step[] {
+    this.documents.add(document);
+    let steps = this.unsaved.get(document);
+    if (!steps) {
+      steps = [];
+      this.unsaved.set(document, steps);
     }
-    return pending;
+    return steps;
   }
 
-  /** Puts the unsaved changes onto the stored document, if it can be read and written now. */
-  private save(document: string): void {
-    const pending = this.unsaved.get(document);
-    if (!pending || pending.size === 0) return;
-    const stored = this.load(document);
+  /** A plain change, merged into the waiting plain changes just before it. */
+  private plain(document: string, key: string, change: Unsaved): void {
+    const steps = this.steps(document);
+    let last = steps.at(-1);
+    if (!last || !("plain" in last)) {
+      last = { plain: new Map() };
+      steps.push(last);
+    }
+    const before = last.plain.get(key);
+    if ("set" in change || before === undefined) last.plain.set(key, change);
+    else if ("add" in before) last.plain.set(key, { add: before.add + change.add });
+    else last.plain.set(key, { set: before.set + change.add });
+  }
+
+  /** The stored entries with the waiting changes put over them, in order. */
+  private withUnsaved(document: string, stored: StoredEntries): StoredEntries {
+    const steps = this.unsaved.get(document);
+    if (!steps || steps.length === 0) return stored;
+    const entries = new Map(stored);
+    for (const step of steps) {
+      if ("plain" in step) {
+        for (const [key, change] of step.plain) {
+          const value = entries.get(key);
+          const base = isStorableNumber(value) ? value : 0;
+          entries.set(key, "set" in change ? change.set : base + change.add);
+        }
+        continue;
+      }
+      const decided = step.checked(numbersOf(entries));
+      if (decided && Object.values(decided).every(isStorableNumber))
+        for (const [key, value] of Object.entries(decided)) entries.set(key, value);
+    }
+    return entries;
+  }
+
+  /**
+   * Puts the waiting changes onto `stored` (just read) and writes the document, when something
+   * waits and the document could be read. Returns what is stored afterwards (undefined when
+   * it could not be read).
+   */
+  private save(document: string, stored: StoredEntries | undefined): StoredEntries | undefined {
     // What cannot be read is never written back over.
-    if (stored === undefined) return;
-    for (const [key, change] of pending) {
-      const value = stored.get(key);
-      const base = isStorableNumber(value) ? value : 0;
-      stored.set(key, "set" in change ? change.set : base + change.add);
-    }
+    if (stored === undefined || !this.waiting(document)) return stored;
+    const next = this.withUnsaved(document, stored);
     let text: string;
     try {
-      text = JSON.stringify(Object.fromEntries(stored));
+      text = JSON.stringify(Object.fromEntries(next));
     } catch {
       // A bad entry too deep to write out again: keep only the numbers.
-      const numbers = [...stored].filter(([, value]) => isStorableNumber(value));
-      text = JSON.stringify(Object.fromEntries(numbers));
+      text = JSON.stringify(Object.fromEntries(numbersOf(next)));
     }
     try {
       this.storage.setItem(document, text);
@@ -138,13 +222,21 @@ export class SaveStore {
         `write:${document}`,
         `Could not save "${document}"; kept for this session: ${describeError(error)}`,
       );
-      return;
+      return stored;
     }
-    pending.clear();
+    this.unsaved.delete(document);
+    this.onSaved(document, numbersOf(stored), numbersOf(next));
+    return next;
   }
 
-  /** The stored document's entries; an empty one when absent or unreadable as a document. */
+  /** A storage that saves later (the phone's) says so when the device refused its last write. */
+  private refusedByStorage(document: string): boolean {
+    return this.storage.refused?.(document) ?? false;
+  }
+
+  /** The stored document's entries; undefined when the storage could not be read. */
   private load(document: string): StoredEntries | undefined {
+    this.documents.add(document);
     let raw: unknown;
     try {
       raw = this.storage.getItem(document);
@@ -215,4 +307,10 @@ function kind(value: unknown): string {
 function describeError(error: unknown): string {
   if (error instanceof Error) return error.name === "Error" ? error.message : error.name;
   return kind(error);
+}
+
+function numbersOf(entries: StoredEntries): Map<string, number> {
+  const numbers = new Map<string, number>();
+  for (const [key, value] of entries) if (isStorableNumber(value)) numbers.set(key, value);
+  return numbers;
 }

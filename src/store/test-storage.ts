@@ -14,7 +14,8 @@ export function storeDocument(storage: StoragePort, entries: Record<string, unkn
 
 /** The saved document as the device holds it, beneath any fault; undefined when there is none. */
 export function storedDocument(storage: StoragePort): Record<string, unknown> | undefined {
-  const text = storage instanceof FaultyStorage ? storage.peek(DOCUMENT) : storage.getItem(DOCUMENT);
+  const text =
+    storage instanceof FaultyStorage ? storage.peek(DOCUMENT) : storage.getItem(DOCUMENT);
   return text === null ? undefined : (JSON.parse(text) as Record<string, unknown>);
 }
 
