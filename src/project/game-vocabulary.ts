@@ -1,6 +1,7 @@
 // The one place this game's scenes take their rule words from: the engine's words plus the
 // game's own, in words/ by concept:
-//   store.ts         open and close a document, read numbers and choices, write and add
+//   store.ts         open and close a document, read numbers and choices, write and add,
+//                    checked changes of several keys, what waits unsaved
 //   device.ts        sound, the ad banner, vibration
 //   scene-flow.ts    switch scene, quit
 //   shell-launch.ts  how every tank fires
@@ -13,10 +14,15 @@ import { quitGame, switchScene } from "./words/scene-flow";
 import { launchShell } from "./words/shell-launch";
 import {
   addNumber,
+  allSaved,
+  changeStored,
   closeDocument,
   openDocument,
+  readAll,
   readChoice,
   readNumber,
+  savesWaiting,
+  takeKeepingHint,
   writeNumber,
 } from "./words/store";
 import { blowUp, chase } from "./words/tank-battle";
@@ -32,6 +38,11 @@ export function gameVocabulary<O extends string, L extends string = "">() {
     readChoice: readChoice<O>,
     writeNumber: writeNumber<O>,
     addNumber: addNumber<O>,
+    readAll: readAll<O>,
+    changeStored: changeStored<O>,
+    savesWaiting: savesWaiting<O>,
+    allSaved: allSaved<O>,
+    takeKeepingHint: takeKeepingHint<O>,
     // sound, ads, vibration
     playSound: playSound<O>,
     vibrate: vibrate<O>,

@@ -8,10 +8,14 @@ import type { ShopObjectName } from "./objects";
 /** The shop's layers, bottom to top: the tanks and their texts, then the money and `Menu`. */
 export type ShopLayer = "" | "UI";
 
-/** Empty entries (undefined) start as the number 0 with the text "0". */
+/**
+ * Empty entries (undefined) start as the number 0 with the text "0". `Read` becomes 1 once
+ * `Money` and `Skin` could be read from the store.
+ */
 export const shopVariables: Readonly<Record<string, number | undefined>> = {
   Money: undefined,
   Skin: 0,
+  Read: 0,
 };
 
 /**

@@ -99,15 +99,23 @@ describe("the shop", () => {
     expect(game.calls.filter((c) => c.port === "storage")).toEqual([]);
   });
 
-  it.each([
-    ["a skin the game does not know", { Skin: 7, Money: 300 }, "300"],
-    ["a store that refuses to be read", undefined, "0"],
-  ])("with %s offers the tank as on a first run", (_case, stored, money) => {
-    const game = stored ? playFrom("Shop", stored) : playFrom("Shop", {}, new RefusingStorage());
+  it("with a skin the game does not know offers the tank as on a first run", () => {
+    const game = playFrom("Shop", { Skin: 7, Money: 300 });
     steps(game, 2);
-    expect(game.instances("KillScore")[0]?.text).toBe(money);
+    expect(game.instances("KillScore")[0]?.text).toBe("300");
     expect(game.instances("Buy")).toHaveLength(1);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[false], [false]]);
+  });
+
+  it("with a store that refuses to be read offers nothing, and a tap there buys nothing", () => {
+    const game = playFrom("Shop", {}, new RefusingStorage());
+    steps(game, 2);
+    expect(game.instances("KillScore")[0]?.text).toBe("0");
+    expect(game.instances("Buy")).toHaveLength(0);
+    expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[false], [false]]);
+    press(game, "Set2", 3);
+    expect(game.variable("Skin").number).toBe(0);
+    expect(game.calls.filter((c) => c.port === "storage")).toEqual([]);
   });
 
   it.each([

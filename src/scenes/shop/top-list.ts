@@ -1,5 +1,7 @@
-// The shop's top list: the start-up (banner, money, skin) and the `Menu` button.
+// The shop's top list: the start-up (banner, then money and skin once they can be read) and the
+// `Menu` button.
 
+import { storedSkin } from "./shop-group";
 import { w } from "./words";
 
 export function topList() {
@@ -7,17 +9,27 @@ export function topList() {
     w.rule({
       name: "Start",
       conditions: [w.sceneStarts()],
+      // The banner the menu requested.
+      actions: [w.showAd()],
+    }),
+    w.rule({
+      // Tried again on every frame until the store can be read: a skin that could not be read
+      // is not a tank not bought, so nothing is on offer before then.
+      name: "Read the store",
+      conditions: [w.variableIs("Read", "=", 0)],
       actions: [
-        // The banner the menu requested.
-        w.showAd(),
-        w.openDocument("Tank"),
-        w.readNumber("Tank", "Money", "Money"),
-        w.closeDocument("Tank"),
-        w.setText("KillScore", w.textOf("Money")),
         w.openDocument("Tank"),
         // A skin the game does not know reads as none bought, so the shop still offers the tank.
-        w.readChoice("Tank", "Skin", "Skin", [0, 1, 2]),
+        w.readAll("Tank", [["Money", "Money"], storedSkin], "Read"),
         w.closeDocument("Tank"),
+        w.setText("KillScore", w.textOf("Money")),
+      ],
+      subRules: [
+        // Read at last: the shop's rules hide the "Set" of the tank in use from here on.
+        w.rule({
+          conditions: [w.variableIs("Read", "=", 1)],
+          actions: [w.show("Set1"), w.show("Set2")],
+        }),
       ],
     }),
     w.rule({
