@@ -70,9 +70,10 @@ function clearedFrames(
 }
 
 describe("enemy tanks", () => {
-  // Without a tank (a skin the game does not know) nothing chases and nothing brakes.
+  // Without a tank nothing chases and nothing brakes.
   it("against a wall are pushed out and stopped on every frame of contact (2b)", () => {
-    const battle = startBattle({ Skin: 7 });
+    const battle = startBattle();
+    battle.removeTank();
     const enemy = battle.scene.create("BadBoy", 470, 330);
     const [cleared] = clearedFrames(battle, [enemy], 6, (frame) => {
       // Leant into the wall on frames 2 to 5, left alone otherwise.
@@ -84,7 +85,8 @@ describe("enemy tanks", () => {
   });
 
   it("stuck where no push frees them are stopped once per unbroken contact (2a)", () => {
-    const battle = startBattle({ Skin: 7 });
+    const battle = startBattle();
+    battle.removeTank();
     // A pocket far outside the arena, narrower than a tank: no push gets it out.
     for (const x of [3000, 3050]) {
       const wall = battle.scene.create("NewObject", x, 3000);
@@ -100,7 +102,8 @@ describe("enemy tanks", () => {
   });
 
   it("against each other are pushed apart and stopped only on the first frame of contact (3a)", () => {
-    const battle = startBattle({ Skin: 7 });
+    const battle = startBattle();
+    battle.removeTank();
     const a = battle.scene.create("BadBoy", 1550, 300);
     const b = battle.scene.create("BadBoy", 1750, 300);
     const cleared = clearedFrames(battle, [a, b], 8, (frame) => {

@@ -73,7 +73,6 @@ describe("enemy tanks arrive", () => {
   it.each([
     ["a difficulty of 0", { Bots: 0 }],
     ["a difficulty of 4", { Bots: 4 }],
-    ["a skin without a tank", { Skin: 7, Bots: 3 }],
   ])("never come with %s, and nothing throws", (_, stored) => {
     const battle = seededBattle(stored);
     battle.runFor(30);

@@ -33,7 +33,16 @@ export function startBattle(stored: Record<string, number> = {}) {
     game.calls.filter(
       (c) => c.port === "sound" && c.name === "play" && (!name || c.args[0] === name),
     );
-  return { game, scene, tank, steps, sounds };
+  /**
+   * Takes the player's tank away, and with it the control and enemy groups (they answer to
+   * skins 0 to 2 only), for the rules that act on their own.
+   */
+  const removeTank = () => {
+    const player = tank();
+    if (player) scene.delete(player);
+    scene.variables.setNumber("Skin", 7);
+  };
+  return { game, scene, tank, steps, sounds, removeTank };
 }
 
 export const TURRET = "turret-turn.mp3";

@@ -16,7 +16,8 @@ function crateUnderTank(battle: Battle, dx = 0): Instance {
 describe("supply crates", () => {
   it("drop every 10 s at a random spot, and lie there until collected", () => {
     // No tank to collect them: they drop all the same.
-    const battle = seededBattle({ Bots: 0, Skin: 7 });
+    const battle = seededBattle({ Bots: 0 });
+    battle.removeTank();
     const droppedAt: number[] = [];
     battle.runUntil(45, () => {
       const before = battle.live("Box").length;

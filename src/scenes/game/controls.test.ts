@@ -12,8 +12,10 @@ describe("the control groups' buttons", () => {
     ["scheme 1, Player2", { Skin: 2 }, { x: 1017, y: 444 }, 0],
     ["scheme 2", { Control: 2 }, { x: 112, y: 313 }, 1],
     ["scheme 2, Player2", { Control: 2, Skin: 2 }, { x: 112, y: 313 }, 1],
-    ["an unknown scheme", { Control: 3 }, { x: 1017, y: 444 }, 1],
-    ["an unknown skin", { Skin: 7 }, { x: 1017, y: 444 }, 1],
+    // Unknown values read as absent: scheme 1, the first tank.
+    ["an unknown scheme", { Control: 3 }, { x: 1017, y: 444 }, 0],
+    ["an unknown skin", { Skin: 7 }, { x: 1017, y: 444 }, 0],
+    ["an unknown skin under scheme 2", { Skin: 7, Control: 2 }, { x: 112, y: 313 }, 1],
   ])("under %s puts Up in its place and keeps Down or not", (_, stored, up, downs) => {
     const { game } = startBattle(stored);
     expect(game.instances("Up")[0]).toMatchObject(up);
@@ -21,15 +23,15 @@ describe("the control groups' buttons", () => {
   });
 
   it.each([
-    ["Control 3", { Control: 3 }],
-    ["Skin 7", { Skin: 7 }],
-    ["Skin 7 under scheme 2", { Skin: 7, Control: 2 }],
-  ])("with %s nothing answers any button, and nothing throws", (_, stored) => {
-    const { game, tank, steps, sounds } = startBattle(stored);
-    const before = tank() && { x: tank()?.x, y: tank()?.y, angle: tank()?.angle };
+    ["scheme 1", {}],
+    ["scheme 2", { Control: 2 }],
+    ["Player2 under scheme 2", { Skin: 2, Control: 2 }],
+  ])("without the tank under %s nothing answers any button, and nothing throws", (_, stored) => {
+    const { game, tank, steps, sounds, removeTank } = startBattle(stored);
+    removeTank();
     for (const [id, p] of Object.values(press).entries()) game.pointer.down(p.x, p.y, id);
     steps(90);
-    expect(tank() && { x: tank()?.x, y: tank()?.y, angle: tank()?.angle }).toEqual(before);
+    expect(tank()).toBeUndefined();
     expect(sounds()).toEqual([]);
     expect(game.instances("Bullet")).toHaveLength(0);
   });

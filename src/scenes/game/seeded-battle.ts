@@ -32,6 +32,11 @@ export interface Battle extends HeadlessGame {
   fixDraw(a: number, b: number, value: number): void;
   /** The sounds played so far, as "name volume". */
   sounds(): string[];
+  /**
+   * Takes the player's tank away, and with it the control and enemy groups (they answer to
+   * skins 0 to 2 only), for the rules that act on their own.
+   */
+  removeTank(): void;
 }
 
 /** A battle past its first frame, from a store holding `stored` (nothing: a first run). */
@@ -92,6 +97,11 @@ export function seededBattle(stored: Record<string, number> = {}, seed = 1): Bat
       game.calls
         .filter((c) => c.port === "sound" && c.name === "play")
         .map((c) => `${c.args[0]} ${c.args[1]}`),
+    removeTank() {
+      for (const tank of [...scene().instancesOf("Player"), ...scene().instancesOf("Player2")])
+        scene().delete(tank);
+      scene().variables.setNumber("Skin", 7);
+    },
   });
   battle.step();
   return battle;

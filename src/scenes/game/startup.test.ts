@@ -45,7 +45,8 @@ describe("battle start-up", () => {
   it.each([
     [{ Skin: 1 }, 1, 0],
     [{ Skin: 2 }, 0, 1],
-    [{ Skin: 7 }, 0, 0],
+    // A skin the game does not know reads as absent: the first tank.
+    [{ Skin: 7 }, 1, 0],
   ])("with %j stored creates %d Player and %d Player2", (stored, players, players2) => {
     const game = startBattle(stored);
     game.step();

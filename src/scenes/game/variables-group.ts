@@ -4,7 +4,7 @@
 import { w } from "./words";
 
 /** One store access bracketed by open and close of the empty document name, which changes nothing. */
-const bracketed = (access: ReturnType<typeof w.readNumber>) => [
+const bracketed = (access: ReturnType<typeof w.readNumber | typeof w.readChoice>) => [
   w.openDocument(""),
   access,
   w.closeDocument(""),
@@ -23,8 +23,10 @@ export function variablesGroup() {
         ...bracketed(w.readNumber("Tank", "Kill", "Kill")),
         ...bracketed(w.readNumber("Tank", "Box", "Box")),
         ...bracketed(w.readNumber("Tank", "Money", "Money")),
-        ...bracketed(w.readNumber("Tank", "Skin", "Skin")),
-        ...bracketed(w.readNumber("Tank", "Control", "Control")),
+        // A skin or scheme the game does not know reads as absent, so there is always a tank
+        // to drive, and the game-over panel with its way out.
+        ...bracketed(w.readChoice("Tank", "Skin", "Skin", [0, 1, 2])),
+        ...bracketed(w.readChoice("Tank", "Control", "Control", [1, 2])),
       ],
       subRules: [
         w.rule({
