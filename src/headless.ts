@@ -7,7 +7,7 @@ import type { VariableValue } from "./engine/variables";
 import type { PortCall } from "./project/call-log";
 import { measureText } from "./project/font-metrics";
 import { Game } from "./project/game";
-import type { Ports, StoragePort } from "./project/ports";
+import type { KeepingPort, Ports, StoragePort } from "./project/ports";
 import type { SceneName } from "./project/settings";
 import { allScenes } from "./scenes/all-scenes";
 
@@ -134,6 +134,8 @@ export interface HeadlessOptions {
   recordCalls?: boolean;
   /** Where warnings go; collected silently by default. */
   warn?: (message: string) => void;
+  /** A browser that may delete the save; none by default. */
+  keeping?: KeepingPort;
 }
 
 export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
@@ -145,6 +147,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     exit: { quit() {} },
     // Tests run without catching rule errors, so a fault throws out of `step` and fails them.
     log: { warn: options.warn ?? (() => {}), error: () => {} },
+    keeping: options.keeping,
   };
   const game = new Game({
     ports,

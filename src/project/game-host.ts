@@ -13,4 +13,6 @@ export interface GameHost {
   /** Takes effect after the frame's rules, before the next frame. */
   switchScene(name: SceneName): void;
   quit(): void;
+  /** True once, on the first ask after the player's first reward, where the platform wants the hint. */
+  takeKeepingHint(): boolean;
 }

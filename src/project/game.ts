@@ -5,7 +5,7 @@ import { PointerInput } from "../engine/pointer";
 import { Random } from "../engine/random";
 import { Scene, type SceneDefinition } from "../engine/scene";
 import type { TextMeasure } from "../engine/text-measure";
-import { SaveStore } from "../store/save-store";
+import { SaveStore, type StoredNumbers } from "../store/save-store";
 import { CallLog } from "./call-log";
 import type { GameHost } from "./game-host";
 import type { Ports } from "./ports";
@@ -43,14 +43,20 @@ export class Game {
 
   private readonly host: GameHost;
   private pendingSwitch: SceneName | undefined;
+  /** The hint on keeping progress: not due, due after the first reward, or shown. */
+  private keepingHint: "not due" | "due" | "shown" = "not due";
+  private askedToKeep = false;
   private readonly reported = new Set<string>();
 
   constructor(private readonly options: GameOptions) {
     const { ports } = options;
     this.log = new CallLog(options.recordCalls ?? false);
     this.random = new Random(options.seed);
-    this.store = new SaveStore(ports.storage, ports.log, (document, key, value) =>
-      this.log.record("storage", "write", [document, key, value]),
+    this.store = new SaveStore(
+      ports.storage,
+      ports.log,
+      (document, key, value) => this.log.record("storage", "write", [document, key, value]),
+      (document, before, after) => this.saved(document, before, after),
     );
     const sound = this.log.sound(ports.sound);
     const exit = this.log.exit(ports.exit);
@@ -74,6 +80,11 @@ export class Game {
         this.ended = true;
         sound.stopAll();
         exit.quit();
+      },
+      takeKeepingHint: () => {
+        if (this.keepingHint !== "due") return false;
+        this.keepingHint = "shown";
+        return true;
       },
     };
     this.startScene(sceneNames[0]);
@@ -112,6 +123,27 @@ export class Game {
         error,
       );
     }
+  }
+
+  /**
+   * Where the browser may delete the save: once the device holds the first coin, ask it to
+   * keep the save; once it holds the first reward, tell the player how to keep progress.
+   */
+  private saved(document: string, before: StoredNumbers, after: StoredNumbers): void {
+    const keeping = this.options.ports.keeping;
+    if (!keeping || document !== "Tank") return;
+    const [was, now] = [before.get("Money"), after.get("Money")];
+    if (!this.askedToKeep && (was ?? 0) < 1 && (now ?? 0) >= 1) {
+      this.askedToKeep = true;
+      keeping.firstCoinStored();
+    }
+    if (
+      keeping.homeScreenHint &&
+      this.keepingHint === "not due" &&
+      was === undefined &&
+      now !== undefined
+    )
+      this.keepingHint = "due";
   }
 
   /** Starts the scene a rule asked for, if any; true when one started. */

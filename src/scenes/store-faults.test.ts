@@ -3,7 +3,8 @@
 
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../headless";
-import { FaultyStorage, storedDocument, storeDocument } from "../store/test-storage";
+import { measureText } from "../project/font-metrics";
+import { FaultyStorage, storeDocument, storedDocument } from "../store/test-storage";
 import { middleOf, playFrom, press, steps, tap } from "./play-testing";
 
 /** What the player sees on the screen the game is on. */
@@ -214,5 +215,46 @@ describe("the save store's faults", () => {
     expect(battle.instances("Restart")).toHaveLength(1);
     expect(battle.instances("Menu")).toHaveLength(1);
     expect(storedDocument(storage)).toEqual({ Money: 5, Skin: 7, Control: 9, HP: 5, Armor: 5 });
+  });
+});
+
+describe("the menu's notice line", () => {
+  it("comes with the first refused save, covers no button or text, and goes once a write works", () => {
+    const storage = new FaultyStorage();
+    storeDocument(storage, { Money: 12345 });
+    const menu = playFrom("Menu", {}, storage);
+    menu.step();
+    expect(noticeOf(menu)).toBeUndefined();
+    storage.failWrite = () => true;
+    menu.store.write("Bots", 2);
+    menu.step();
+    expect(noticeOf(menu)).toBe("Not saved on this device");
+    menu.step();
+    expect(menu.instances("Notice")).toHaveLength(1);
+
+    const [notice] = menu.instances("Notice");
+    if (!notice) throw new Error("no notice");
+    // Either message, beside the largest money a player could have earned.
+    for (const text of ["Not saved on this device", "Add to Home Screen to keep your progress"]) {
+      const line = { ...notice, width: measureText(text, "DIRTYEGO.TTF", 40).width };
+      for (const other of ["Play", "Setting", "Shop", "Exit", "Kill", "KillScore"]) {
+        const box = menu.instances(other)[0];
+        if (!box) throw new Error(`no ${other}`);
+        const apart =
+          line.x >= box.x + box.width ||
+          box.x >= line.x + line.width ||
+          line.y >= box.y + box.height ||
+          box.y >= line.y + line.height;
+        expect(apart, `${text} and ${other}`).toBe(true);
+      }
+      expect(line.x + line.width).toBeLessThanOrEqual(1440);
+      expect(line.y + line.height).toBeLessThanOrEqual(720);
+    }
+
+    storage.failWrite = () => false;
+    menu.store.read("Money");
+    menu.step();
+    expect(menu.instances("Notice")).toHaveLength(0);
+    expect(storedDocument(storage)).toEqual({ Money: 12345, Bots: 2 });
   });
 });

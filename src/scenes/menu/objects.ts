@@ -1,8 +1,12 @@
-// The menu's own objects beside the shared ones: the ground panel and its texts.
+// The menu's own objects beside the shared ones: the ground panel, its texts, and the notice
+// line the rules create when there is something to say.
 
-import type { GameObject } from "../../engine/objects";
+import type { Colour, GameObject } from "../../engine/objects";
 import { text, tiled } from "../../project/object-builders";
 import { type SharedObjectName, sharedObjects } from "../../project/shared-objects";
+
+/** Dark red: a warning, still readable on the ground. */
+const NOTICE_RED: Colour = [140, 10, 10];
 
 export const menuObjects: readonly GameObject[] = [
   ...sharedObjects,
@@ -13,7 +17,16 @@ export const menuObjects: readonly GameObject[] = [
   text("Exit", "Exit", 100),
   text("Kill", "Kill:", 100),
   text("KillScore", "0", 100),
+  text("Notice", "", 40, NOTICE_RED),
 ];
 
 export type MenuObjectName =
-  SharedObjectName | "NewObject" | "Play" | "Setting" | "Shop" | "Exit" | "Kill" | "KillScore";
+  | SharedObjectName
+  | "NewObject"
+  | "Play"
+  | "Setting"
+  | "Shop"
+  | "Exit"
+  | "Kill"
+  | "KillScore"
+  | "Notice";

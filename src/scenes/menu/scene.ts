@@ -5,6 +5,7 @@ import type { GameHost } from "../../project/game-host";
 import { sceneSettings } from "../../project/settings";
 import { interactiveGroup, menuDifferences } from "../attract/interactive-group";
 import { menuInstances, menuVariables } from "./layout";
+import { noticeGroup } from "./notice-group";
 import { type MenuObjectName, menuObjects } from "./objects";
 import { topList } from "./top-list";
 
@@ -15,5 +16,5 @@ export const menuScene: SceneDefinition<MenuObjectName, GameHost> = {
   objects: menuObjects,
   variables: menuVariables,
   instances: menuInstances,
-  rules: () => [topList(), interactiveGroup(menuDifferences)],
+  rules: () => [topList(), interactiveGroup(menuDifferences), noticeGroup()],
 };
