@@ -13,7 +13,7 @@ import { pauseWhileHidden } from "./platform/page-lifecycle";
 import { Renderer } from "./platform/renderer";
 import { type BrowserSound, createBrowserSound } from "./platform/sound";
 import { showStartFailure, startStep } from "./platform/start-failure";
-import { browserStorage } from "./platform/storage";
+import { browserKeeping, browserStorage } from "./platform/storage";
 import { guardPageGestures } from "./platform/touch-hygiene";
 import { browserVibration } from "./platform/vibration";
 import { watchViewport } from "./platform/viewport";
@@ -98,6 +98,8 @@ async function start(): Promise<void> {
         warn: (message) => console.warn(message),
         error: (message, error) => console.error(message, error),
       },
+      // Inside the phone shell the storage is the device's own.
+      keeping: shell ? undefined : browserKeeping(),
     },
     scenes: allScenes,
     measure: measureText,
@@ -134,9 +136,15 @@ async function start(): Promise<void> {
   });
   loop.start();
   teardown.push(() => loop.stop());
+  // A change the device refused is tried again whenever the page may be going away: hidden,
+  // sent to the background, or closed (which may come while it is hidden already).
+  const saveNow = () => game.store.saveNow();
+  window.addEventListener("pagehide", saveNow);
+  teardown.push(() => window.removeEventListener("pagehide", saveNow));
   // Out of sight, nothing runs: no frames, no sound, no finger still held on return.
   const lifecycle = pauseWhileHidden(
     () => {
+      saveNow();
       loop.stop();
       sound.pause();
       game.pointer.releaseAll();
