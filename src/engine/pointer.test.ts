@@ -46,12 +46,16 @@ describe("pointer", () => {
     const pointer = new PointerInput();
     pointer.down(Number.NaN, 150, 1);
     pointer.mouseMove(Number.POSITIVE_INFINITY, 0);
+    pointer.mouseDown();
+    pointer.mouseUp();
+    pointer.frameEnded();
     expect(pointer.positions()).toEqual([]);
     expect(pointer.pressed()).toBe(false);
     pointer.down(150, 150, 2);
     pointer.move(Number.NaN, Number.NaN, 2);
     pointer.mouseMove(900, 600);
     pointer.mouseMove(Number.NEGATIVE_INFINITY, 600);
+    pointer.mouseDown();
     expect(pointer.positions()).toEqual([
       { x: 150, y: 150 },
       { x: 900, y: 600 },
@@ -64,17 +68,27 @@ describe("pointer", () => {
     pointer.down(900, 600, 1); // elsewhere
     pointer.down(150, 150, 2); // on the button
     expect(pressedOver(pointer)).toBe(true);
+    pointer.frameEnded();
     pointer.up(2);
     expect(pressedOver(pointer)).toBe(false);
   });
 
-  it("keeps the mouse cursor where it is, pressed or not", () => {
+  it("lets the mouse lie over things only while its button is down, following the cursor", () => {
     const pointer = new PointerInput();
     pointer.mouseMove(150, 150);
-    expect(pointer.positions()).toEqual([{ x: 150, y: 150 }]);
+    expect(pointer.positions()).toEqual([]);
+    expect(pointer.cursorPosition()).toEqual({ x: 150, y: 150 });
     expect(pressedOver(pointer)).toBe(false);
     pointer.mouseDown();
     expect(pressedOver(pointer)).toBe(true);
+    pointer.frameEnded();
+    pointer.mouseMove(900, 600); // dragged off the button, still held
+    expect(pointer.positions()).toEqual([{ x: 900, y: 600 }]);
+    expect(pressedOver(pointer)).toBe(false);
+    pointer.mouseMove(150, 150);
+    pointer.mouseLeave(); // held, but off the screen
+    expect(pointer.positions()).toEqual([]);
+    expect(pointer.pressed()).toBe(true);
   });
 
   it("ignores a press that began before the scene started until it is lifted and pressed again", () => {
@@ -82,13 +96,59 @@ describe("pointer", () => {
     pointer.down(150, 150, 0);
     pointer.mouseMove(150, 150);
     pointer.mouseDown();
+    pointer.frameEnded();
     pointer.markPressesStale();
     expect(pointer.pressed()).toBe(false);
-    expect(pointer.positions()).toEqual([{ x: 150, y: 150 }]); // the cursor still hovers
+    expect(pointer.positions()).toEqual([]);
     pointer.mouseUp();
     pointer.up(0);
+    expect(pointer.pressed()).toBe(false);
     pointer.down(150, 150, 0);
     expect(pressedOver(pointer)).toBe(true);
+  });
+
+  it.each([
+    ["a finger", (p: PointerInput) => p.down(150, 150, 7), (p: PointerInput) => p.up(7)],
+    [
+      "the mouse",
+      (p: PointerInput) => {
+        p.mouseMove(150, 150);
+        p.mouseDown();
+      },
+      (p: PointerInput) => p.mouseUp(),
+    ],
+  ])(
+    "counts %s pressed and lifted between two frames as pressed, where it began, for one frame",
+    (_, press, lift) => {
+      const pointer = new PointerInput();
+      press(pointer);
+      pointer.move(900, 600, 7);
+      pointer.mouseMove(900, 600); // slid off before it was lifted: taken where it began
+      lift(pointer);
+      expect(pressedOver(pointer)).toBe(true);
+      pointer.frameEnded();
+      expect(pointer.pressed()).toBe(false);
+      expect(pressedOver(pointer)).toBe(false);
+    },
+  );
+
+  it("keeps each finger's quick tap apart from a finger held meanwhile", () => {
+    const pointer = new PointerInput();
+    pointer.down(900, 600, 1);
+    pointer.frameEnded(); // the held finger has been seen
+    pointer.down(150, 150, 2);
+    pointer.up(2);
+    pointer.down(400, 400, 3);
+    pointer.up(3);
+    pointer.up(1); // a seen finger ends at once
+    expect(pointer.positions()).toEqual([
+      { x: 150, y: 150 },
+      { x: 400, y: 400 },
+    ]);
+    expect(pointer.primary()).toEqual({ x: 150, y: 150 });
+    pointer.frameEnded();
+    expect(pointer.positions()).toEqual([]);
+    expect(pointer.pressed()).toBe(false);
   });
 
   it("counts a hidden instance but not a deleted one, in its layer's coordinates", () => {

@@ -105,6 +105,7 @@ export class Game {
     this.takePendingSwitch();
     this.runFrame(dt);
     if (this.takePendingSwitch() && !this.ended) this.runFrame(dt);
+    this.pointer.frameEnded();
   }
 
   private runFrame(dt: number): void {

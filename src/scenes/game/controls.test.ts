@@ -145,6 +145,24 @@ describe("scheme 1", () => {
   });
 });
 
+describe("the mouse", () => {
+  it.each([
+    ["scheme 1's Up", {}, press.UpScheme1],
+    ["scheme 2's Up", { Control: 2 }, press.UpScheme2],
+  ])("resting on %s drives nothing; with its button down it drives", (_, stored, up) => {
+    const { game, tank, steps } = startBattle(stored);
+    const start = { x: tank()?.x, y: tank()?.y };
+    game.mouse.move(up.x, up.y);
+    steps(60);
+    expect({ x: tank()?.x, y: tank()?.y }).toEqual(start);
+    game.mouse.down();
+    steps(30);
+    expect(
+      Math.hypot((tank()?.x ?? 0) - (start.x ?? 0), (tank()?.y ?? 0) - (start.y ?? 0)),
+    ).toBeGreaterThan(20);
+  });
+});
+
 describe("scheme 2", () => {
   it("from rest holding Up: still in the first frame, top speed after half a second, facing up", () => {
     const { game, tank, steps, sounds } = startBattle({ Control: 2 });
