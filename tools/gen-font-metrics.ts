@@ -15,6 +15,12 @@ const FILES_DIR = new URL(
   "../node_modules/@fontsource/big-shoulders-stencil-display/files/",
   import.meta.url,
 );
+/**
+ * The renderer's text engine (PixiJS) puts a line's baseline below the text's top by the
+ * height of the tallest glyph of this string above the baseline.
+ */
+const DRAWING_METRICS_STRING = "|\u00c9q\u00c5M";
+
 export const METRICS_PATH = fileURLToPath(
   new URL("../src/project/font-metrics.json", import.meta.url),
 );
@@ -146,7 +152,24 @@ function faceMetrics(file: string, font: fontkit.Font, claimed: Set<number>): Fa
     });
   });
 
-  return { file, codePoints, advances, marks, kernLeft, kernRight, kernClasses, kernPairs };
+  // The ink of each glyph, where a pointer counts as over a text's letters.
+  const bounds = codePoints.flatMap((c) => {
+    const box = font.glyphForCodePoint(c).bbox;
+    const blank = !(box.maxX > box.minX && box.maxY > box.minY);
+    return blank ? [0, 0, 0, 0] : [box.minX, box.minY, box.maxX, box.maxY];
+  });
+
+  return {
+    file,
+    codePoints,
+    advances,
+    bounds,
+    marks,
+    kernLeft,
+    kernRight,
+    kernClasses,
+    kernPairs,
+  };
 }
 
 export function buildFontMetrics(): FontMetricsData {
@@ -166,6 +189,7 @@ export function buildFontMetrics(): FontMetricsData {
     descent: first.descent,
     lineGap: first.lineGap,
     missingAdvance: first.getGlyph(0).advanceWidth,
+    drawnAscent: first.layout(DRAWING_METRICS_STRING).bbox.maxY,
     faces,
   };
 }

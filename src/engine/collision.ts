@@ -10,11 +10,6 @@ export function instancesOverlap(a: Instance, b: Instance): boolean {
   return a !== b && shapesOverlap(a.shape, b.shape);
 }
 
-/** True when the scene point lies on the instance's mask (texts: their box). */
-export function instanceContains(instance: Instance, p: Point): boolean {
-  return instance.shape.contains(p.x, p.y);
-}
-
 /** Below this many instances a list is looked through whole rather than put in a grid. */
 const SHORT = 16;
 

@@ -4,7 +4,7 @@ import type { BroadPhaseProxy } from "./broad-phase";
 import { type Box, type Point, type Polygon, rotate } from "./geometry";
 import type { Animation, Colour, Frame, GameObject } from "./objects";
 import { type Layout, Shape } from "./shape";
-import type { TextBox, TextMeasure } from "./text-measure";
+import type { TextBox, TextMeasure, TextRect } from "./text-measure";
 
 /**
  * The forces on an instance, each kind kept as one summed velocity in pixels per second.
@@ -254,6 +254,11 @@ export class Instance {
     if (object.kind !== "text") return { width: 0, height: 0 };
     this.textBox ??= this.measure(this._text, object.font, object.size);
     return this.textBox;
+  }
+
+  /** A text's letters, where a pointer counts as over it, in its own unturned pixels. */
+  get pointerArea(): readonly TextRect[] | undefined {
+    return this.object.kind === "text" ? this.measured().pointerArea : undefined;
   }
 
   get naturalWidth(): number {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FACE_FILES, openFace } from "../../tools/gen-font-metrics";
+import { buildFontMetrics, FACE_FILES, openFace } from "../../tools/gen-font-metrics";
 import { allScenes } from "../scenes/all-scenes";
-import { fontMetrics, measureText } from "./font-metrics";
+import { fontMetrics, measureText, POINTER_MARGIN } from "./font-metrics";
 import { gameCharacters } from "./game-characters";
 import { FONT } from "./object-builders";
 
@@ -54,13 +54,20 @@ describe("measureText", () => {
 
   it("measures the widest line, and counts a trailing line break as an empty line", () => {
     const one = measureText("Kill:", FONT, 40);
-    expect(measureText("Kill:\n", FONT, 40)).toEqual({ width: one.width, height: 2 * one.height });
+    expect(measureText("Kill:\n", FONT, 40)).toMatchObject({
+      width: one.width,
+      height: 2 * one.height,
+    });
     const setting = measureText("Setting", FONT, 40).width;
-    expect(measureText("Shop\nSetting\nMenu", FONT, 40)).toEqual({
+    expect(measureText("Shop\nSetting\nMenu", FONT, 40)).toMatchObject({
       width: setting,
       height: 3 * one.height,
     });
-    expect(measureText("", FONT, 40)).toEqual({ width: 0, height: one.height });
+    expect(measureText("", FONT, 40)).toMatchObject({
+      width: 0,
+      height: one.height,
+      pointerArea: [],
+    });
   });
 
   it("scales with the character size", () => {
@@ -68,6 +75,42 @@ describe("measureText", () => {
       measureText("Play", FONT, 100).width,
     );
   });
+});
+
+describe("a text's pointer area", () => {
+  it.each(["Play", "Setting", "Shop", "Exit", "Menu", "Buy", "Set", "Easy", "Norm", "Difficult"])(
+    "spans the ink of %j as fontkit lays it out, from the top of the tallest letter to the bottom of the lowest, with a margin",
+    (text) => {
+      const size = 100;
+      const scale = size / unitsPerEm;
+      const area = measureText(text, FONT, size).pointerArea ?? [];
+      const ink = latin?.layout(text).bbox;
+      if (!ink) throw new Error("no layout");
+      const baseline = fontMetrics.drawnAscent * scale;
+      const margin = POINTER_MARGIN * size;
+      expect(Math.min(...area.map((r) => r.top))).toBeCloseTo(baseline - ink.maxY * scale - margin);
+      expect(Math.max(...area.map((r) => r.bottom))).toBeCloseTo(
+        baseline - ink.minY * scale + margin,
+      );
+      // Across the string: from its first advance (or ink) to its last.
+      expect(Math.min(...area.map((r) => r.left))).toBeCloseTo(
+        Math.min(0, ink.minX) * scale - margin,
+      );
+      expect(Math.max(...area.map((r) => r.right))).toBeCloseTo(
+        Math.max(unitsWide(text), ink.maxX) * scale + margin,
+      );
+    },
+  );
+
+  it("leaves no gap between the letters of a word", () => {
+    const area = measureText("Difficult", FONT, 75).pointerArea ?? [];
+    for (let i = 1; i < area.length; i++)
+      expect(area[i]?.left).toBeLessThanOrEqual(area[i - 1]?.right ?? 0);
+  });
+});
+
+it("keeps the committed metrics as the generator writes them", () => {
+  expect(fontMetrics).toEqual(buildFontMetrics());
 });
 
 it("has metrics for every character of every text the scenes show", () => {

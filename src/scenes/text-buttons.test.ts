@@ -1,5 +1,53 @@
 import { describe, expect, it } from "vitest";
+import { type HeadlessGame, MemoryStorage } from "../headless";
 import { middleOf, playFrom, steps } from "./play-testing";
+import { type Outcome, type Point, tapsBetweenButtons, textButtonTaps } from "./text-button-taps";
+
+/** A finger down at `at` for one frame, lifted, one frame more: what it changed. */
+function tapAt(
+  screen: HeadlessGame["sceneName"],
+  stored: Record<string, number>,
+  [x, y]: Point,
+): Outcome {
+  const game = playFrom(screen, stored, new MemoryStorage());
+  game.step();
+  game.pointer.down(x, y);
+  game.step();
+  game.pointer.up();
+  game.step();
+  const read = (key: string) => game.store.read(key);
+  return {
+    scene: game.game.ended ? undefined : game.sceneName,
+    ended: game.game.ended,
+    Skin: read("Skin"),
+    Money: read("Money"),
+    Bots: read("Bots"),
+    Control: read("Control"),
+  };
+}
+
+const EDGES = ["top", "bottom", "left", "right"] as const;
+
+describe("a tap on a text button's letters", () => {
+  it.each(
+    textButtonTaps.flatMap((row) =>
+      row.points.map((point, i) => ({ ...row, point, edge: EDGES[i] })),
+    ),
+  )(
+    "$screen: $button near the $edge of its letters, at $point",
+    ({ screen, stored, point, opens }) => {
+      expect(tapAt(screen, stored, point)).toMatchObject(opens);
+    },
+  );
+
+  it.each(tapsBetweenButtons)(
+    "$screen: between $between, at $at, opens nothing",
+    ({ screen, at }) => {
+      const untouched = tapAt(screen, {}, [-100, -100]);
+      expect(tapAt(screen, {}, at)).toEqual(untouched);
+    },
+  );
+});
 
 const writesOf = (game: ReturnType<typeof playFrom>, key: string) =>
   game.calls.filter((c) => c.port === "storage" && c.name === "write" && c.args[1] === key);

@@ -1,7 +1,7 @@
 // The pointer as the rules test it: pressed, over an object, and the one position a rule needs.
 
-import { instanceContains } from "../collision";
 import type { Point } from "../geometry";
+import { liesOver } from "../pointer-area";
 import type { Condition, RuleContext } from "../rules";
 import { each } from "./narrowing";
 
@@ -14,7 +14,7 @@ export function pointerOver<O extends string, H>(object: O): Condition<O, H> {
   return (ctx) => {
     const positions = ctx.scene.pointer.positions();
     return each<O, H>(object, (instance) =>
-      positions.some((p) => instanceContains(instance, ctx.scene.screenToLayer(p, instance.layer))),
+      positions.some((p) => liesOver(instance, ctx.scene.screenToLayer(p, instance.layer))),
     )(ctx);
   };
 }
