@@ -9,14 +9,10 @@ import { projectSettings } from "../project/settings";
 import type { Letterbox } from "./letterbox";
 import { rgb, SceneViews } from "./scene-views";
 import { Textures } from "./textures";
+import { pixelDensity, startOptions } from "./start-options";
 import { ViewPool } from "./view-pool";
 
 const { width: SCREEN_W, height: SCREEN_H } = projectSettings.screen;
-
-/** The device's pixel density, capped at 2: sharper costs fill rate a phone cannot spare. */
-function pixelDensity(): number {
-  return Math.min(window.devicePixelRatio || 1, 2);
-}
 
 export class Renderer {
   readonly app = new Application();
@@ -29,19 +25,7 @@ export class Renderer {
   letterbox: Letterbox = { scale: 1, offsetX: 0, offsetY: 0 };
 
   async init(host: HTMLElement): Promise<void> {
-    await this.app.init({
-      background: 0x000000,
-      width: SCREEN_W,
-      height: SCREEN_H,
-      resolution: pixelDensity(),
-      autoDensity: true,
-      antialias: true,
-      autoStart: false,
-      sharedTicker: false,
-      // Only the parts imported here: the game reads the pointer itself, so PixiJS's events,
-      // accessibility and DOM layers would be download and per-frame work for nothing.
-      skipExtensionImports: true,
-    });
+    await this.app.init(startOptions());
     this.app.ticker.stop();
     host.appendChild(this.app.canvas);
     this.app.stage.addChild(this.screenRoot);

@@ -140,20 +140,9 @@ async function startup(): Promise<Row[]> {
   return rows;
 }
 
-/** The JavaScript a WebGL browser fetches for a page, each file gzipped as a host would send it. */
-async function scriptsOf(url: string, folder: string, prefix: string): Promise<number> {
-  const { page } = await open();
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0);
-  await page.waitForTimeout(1500);
-  const names = await page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith(".js")),
-  );
-  await page.context().close();
-  return [...new Set(names)].reduce(
+/** The JavaScript a page fetched before its first frame, each file gzipped as a host would send it. */
+function gzippedScripts(load: Load, folder: string, prefix: string): number {
+  return [...new Set(load.scripts)].reduce(
     (sum, name) => sum + gzipSync(readFileSync(join(folder, name.slice(prefix.length)))).length,
     0,
   );
@@ -190,11 +179,15 @@ async function everything(url: string): Promise<{ requests: number; bytes: numbe
 async function size(): Promise<Row[]> {
   const first = await load(`${server.url}/game/`, false);
   const all = await everything(`${server.url}/game/`);
-  const game = await scriptsOf(`${server.url}/game/`, out.game, "/game/");
-  const minimal = await scriptsOf(minimalUrl(first.assets), out.minimal, "/minimal/");
+  const game = gzippedScripts(first, out.game, "/game/");
+  const minimal = gzippedScripts(
+    await load(minimalUrl(first.assets), false),
+    out.minimal,
+    "/minimal/",
+  );
   return [
     {
-      figure: "size: JavaScript loaded, gzipped",
+      figure: "size: JavaScript before the first frame, gzipped",
       value: game / 1024,
       unit: "KiB",
       referenceName: "minimal PixiJS page",

@@ -11,6 +11,8 @@ export interface Row {
   /** The goal on value ÷ reference, as "≤ 1.2" or "≥ 3"; rows without one only inform. */
   readonly goal?: string;
   readonly note?: string;
+  /** Set when the reference did not do the same work: the row fails whatever its ratio. */
+  readonly notTheSameWork?: string;
 }
 
 export interface ScoredRow extends Row {
@@ -35,6 +37,7 @@ export function collect(output: string): Row[] {
 export function score(row: Row): ScoredRow {
   if (row.reference === undefined || row.reference === 0) return row;
   const ratio = row.value / row.reference;
+  if (row.notTheSameWork) return { ...row, ratio, met: false };
   if (!row.goal) return { ...row, ratio };
   const [, sign, bound, , tolerance] = /^(≤|≥|≈)\s*([\d.]+)(\s*±\s*([\d.]+))?/.exec(row.goal) ?? [];
   const limit = Number(bound);
@@ -63,7 +66,9 @@ export function table(rows: readonly ScoredRow[]): string {
     r.referenceName ? `${r.referenceName}: ${figure(r.reference, r.unit)}` : "",
     r.ratio === undefined ? "" : `${r.ratio.toFixed(2)} ×`,
     r.goal ? `${r.goal} ${r.met === undefined ? "" : r.met ? "met" : "MISSED"}` : "",
-    r.note ?? "",
+    [r.notTheSameWork ? `NOT THE SAME WORK: ${r.notTheSameWork}` : "", r.note ?? ""]
+      .filter(Boolean)
+      .join("; "),
   ]);
   const head = ["figure", "value", "reference", "ratio", "goal", "note"];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => (l[i] ?? "").length)));

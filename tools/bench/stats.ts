@@ -17,27 +17,41 @@ export function median(values: readonly number[]): number {
 }
 
 /**
- * Times two pieces of work in alternating blocks, so that a noisy neighbour slows both alike.
- * `prepare` runs untimed before each timed call. Returns the per-call times of each, in ms.
+ * Times pieces of work in turn, a block of calls each, so that a noisy neighbour slows all alike.
+ * `prepare` runs untimed before each timed call and `after` untimed after it, told which ran.
+ * Returns the per-call times of each, in ms.
  */
-export function alternate(
-  work: { a: () => void; b: () => void },
-  options: { prepare?: () => void; block: number; budgetMs: number; minBlocks?: number },
-): { a: number[]; b: number[] } {
-  const times = { a: [] as number[], b: [] as number[] };
+export function alternate<K extends string>(
+  work: Record<K, () => void>,
+  options: {
+    prepare?: () => void;
+    after?: (which: K) => void;
+    block: number;
+    budgetMs: number;
+    minBlocks?: number;
+  },
+): Record<K, number[]> {
+  const names = Object.keys(work) as K[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
+    K,
+    number[]
+  >;
   const started = performance.now();
-  const minBlocks = options.minBlocks ?? 6;
+  // Every piece gets at least three blocks.
+  const minBlocks = Math.max(options.minBlocks ?? 6, 3 * names.length);
   for (
     let block = 0;
     block < minBlocks || performance.now() - started < options.budgetMs;
     block++
   ) {
-    const which = block % 2 === 0 ? "a" : "b";
+    const which = names[block % names.length] as K;
+    const run = work[which];
     for (let i = 0; i < options.block; i++) {
       options.prepare?.();
       const t0 = performance.now();
-      work[which]();
+      run();
       times[which].push(performance.now() - t0);
+      options.after?.(which);
     }
     if (block > 200 * minBlocks) break;
   }

@@ -1,19 +1,15 @@
-// The reference page: plain PixiJS drawing one tiled sprite, one sprite and one text from the
-// same first-screen files the game loads (given in the address), then marking its first frame.
+// The reference page: plain PixiJS, started with the game's own options, drawing one tiled
+// sprite, one sprite and one text from the same first-screen files the game loads (given in the
+// address), then marking its first frame.
 import { Application, Assets, Sprite, Text, type Texture, TilingSprite } from "pixi.js";
+import { startOptions } from "../../../src/platform/start-options";
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const images: string[] = JSON.parse(params.get("images") ?? "[]");
   const fonts: string[] = JSON.parse(params.get("fonts") ?? "[]");
   const app = new Application();
-  await app.init({
-    background: 0x000000,
-    resizeTo: window,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
-    autoDensity: true,
-    antialias: true,
-  });
+  await app.init(startOptions());
   document.body.appendChild(app.canvas);
   const [textures] = await Promise.all([
     Promise.all(images.map((src) => Assets.load<Texture>({ src, parser: "texture" }))),
