@@ -2,11 +2,13 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { configuration } from "./src/project/configuration.ts";
 import { contentSecurityPolicy, gamePolicy } from "./tools/content-security-policy.ts";
+import { preloadFirstFrame } from "./tools/first-frame-preload.ts";
 import { webAppManifest } from "./tools/web-app-manifest.ts";
 
 export default defineConfig({
   base: "./",
   plugins: [
+    preloadFirstFrame(),
     contentSecurityPolicy((styles) => gamePolicy(styles, configuration.adProviderOrigins)),
     VitePWA({
       // Registered by the game's own module (src/platform/offline.ts): no inline script.

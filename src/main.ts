@@ -53,20 +53,22 @@ async function start(): Promise<void> {
   const inspect = INSPECTABLE && params.has("inspect");
   const host = document.getElementById("game") as HTMLElement;
   const renderer = new Renderer();
-  await startStep("This browser could not start the game's graphics (WebGL).", renderer.init(host));
-  const unwatchViewport = watchViewport(host, document.getElementById("safe-area"), (box) =>
-    renderer.layout(box),
-  );
   // No frame is drawn before the font and the first screen's images are ready, so no text
-  // flashes in a fallback font; the other images load while the menu plays.
+  // flashes in a fallback font; the other images load while the menu plays. Both are fetched
+  // while the graphics start, not after (neither ever rejects).
   const loading = document.getElementById("loading");
   const bar = loading?.firstElementChild as HTMLElement | null;
-  await Promise.all([
+  const firstScreen = Promise.all([
     loadGameFont(),
     renderer.loadImages(firstScreenImages, (share) => {
       if (bar) bar.style.width = `${Math.round(share * 100)}%`;
     }),
   ]);
+  await startStep("This browser could not start the game's graphics (WebGL).", renderer.init(host));
+  const unwatchViewport = watchViewport(host, document.getElementById("safe-area"), (box) =>
+    renderer.layout(box),
+  );
+  await firstScreen;
   loading?.remove();
 
   // Inside the phone app's shell its native services stand behind the ports; on the web, the
@@ -129,9 +131,10 @@ async function start(): Promise<void> {
     }
     if (!drawn) {
       drawn = true;
-      // What start-up is measured to; only now do the other images start loading.
+      // What start-up is measured to; only now do the other images and the sounds start loading.
       performance.mark("first-frame");
       void renderer.loadImages(laterImages).then(() => performance.mark("all-images"));
+      void sound.render();
     }
   });
   loop.start();

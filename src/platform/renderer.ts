@@ -3,13 +3,13 @@
 
 // The page's security policy forbids eval; this makes the renderer build its shader code without it.
 import "pixi.js/unsafe-eval";
-import { Application, Container, Graphics, type Texture, WorkerManager } from "pixi.js";
+import { Application, Container, Sprite, Texture, WorkerManager } from "pixi.js";
 import type { Scene } from "../engine/scene";
 import { projectSettings } from "../project/settings";
 import type { Letterbox } from "./letterbox";
 import { rgb, SceneViews } from "./scene-views";
-import { Textures } from "./textures";
 import { pixelDensity, startOptions } from "./start-options";
+import { Textures } from "./textures";
 import { ViewPool } from "./view-pool";
 
 const { width: SCREEN_W, height: SCREEN_H } = projectSettings.screen;
@@ -19,7 +19,11 @@ export class Renderer {
   private readonly textures = new Textures();
   private readonly pool = new ViewPool();
   private readonly screenRoot = new Container();
-  private readonly backdrop = new Graphics().rect(0, 0, SCREEN_W, SCREEN_H).fill(0xffffff);
+  private readonly backdrop = new Sprite({
+    texture: Texture.WHITE,
+    width: SCREEN_W,
+    height: SCREEN_H,
+  });
   /** The running scene's views, from its first drawing on. */
   private views: SceneViews | undefined;
   letterbox: Letterbox = { scale: 1, offsetX: 0, offsetY: 0 };
@@ -86,8 +90,8 @@ export class Renderer {
     const views = new SceneViews(scene, this.pool, this.textures, this.textResolution());
     this.views = views;
     this.screenRoot.addChild(views.root);
-    // One backdrop for every scene, tinted to its colour: a Graphics made anew at each switch
-    // would leave its geometry behind in PixiJS's caches, switch after switch.
+    // One backdrop for every scene, tinted to its colour: a white square stretched over the
+    // screen, since a drawn shape would bring PixiJS's whole shape builder to the first frame.
     this.backdrop.tint = rgb(scene.definition.background);
     return views;
   }

@@ -1,11 +1,18 @@
 // Plays the game's sounds with Web Audio: rendered once from presets, started by the first touch.
 import type { SoundPort } from "../project/ports";
-import { soundPresets } from "../project/sound-presets";
-import { renderSound } from "../project/sound-render";
+import type { Preset } from "../project/sound-presets";
+import type { RenderedSound } from "../project/sound-render";
 
 export interface BrowserSound extends SoundPort {
   /** Sounds actually started since creation. */
   readonly playedCount: number;
+  /** True once the sounds are rendered; until then none plays, as before the first touch. */
+  readonly rendered: boolean;
+  /**
+   * Renders every sound. The generator and its presets are fetched only now, after the first
+   * frame: the first screen waits for neither, and no sound plays before the first touch anyway.
+   */
+  render(): Promise<void>;
   /** True once audio has started after the first touch, click or key. */
   readonly unlocked: boolean;
   /** The audio context's state, or "none" before the first touch has made one. */
@@ -22,7 +29,8 @@ export interface BrowserSound extends SoundPort {
 const GESTURES = ["pointerup", "touchend", "click", "keydown"] as const;
 
 export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
-  const buffers = renderBuffers();
+  let buffers = new Map<string, AudioBuffer>();
+  let rendered = false;
   // Each playing sound with what detaches it once it ends.
   const playing = new Map<AudioBufferSourceNode, () => void>();
   let context: AudioContext | undefined;
@@ -62,6 +70,21 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
   return {
     get playedCount() {
       return playedCount;
+    },
+    get rendered() {
+      return rendered;
+    },
+    async render() {
+      try {
+        const [{ soundPresets }, { renderSound }] = await Promise.all([
+          import("../project/sound-presets"),
+          import("../project/sound-render"),
+        ]);
+        buffers = renderBuffers(soundPresets, renderSound);
+      } catch (error) {
+        console.warn("The sounds could not be loaded; the game stays silent.", error);
+      }
+      rendered = true;
     },
     get unlocked() {
       isRunning();
@@ -121,7 +144,10 @@ export function createBrowserSound(unlockTarget: EventTarget): BrowserSound {
 }
 
 /** Renders every preset once; a sound that fails to render is left out and so never plays. */
-function renderBuffers(): Map<string, AudioBuffer> {
+function renderBuffers(
+  soundPresets: Readonly<Record<string, Preset>>,
+  renderSound: (preset: Preset) => RenderedSound,
+): Map<string, AudioBuffer> {
   const buffers = new Map<string, AudioBuffer>();
   for (const [name, preset] of Object.entries(soundPresets)) {
     try {

@@ -39,6 +39,7 @@ it("pauses frames and sound while hidden, lets go of a held finger, and resumes 
   const empty = onPage(300, 220);
   await page.touchscreen.tap(empty.x, empty.y);
   await page.waitForFunction(() => window.brimvaleSound?.unlocked === true);
+  await page.waitForFunction(() => window.brimvaleSound?.rendered === true);
 
   await page.evaluate(() => window.brimvale?.switchTo("Game"));
   const up = await page.evaluate(() => window.brimvale?.instances("Up")[0]);
@@ -120,6 +121,7 @@ it("unlocks audio when the first touch ends, dropping every sound asked for befo
   expect(await page.evaluate(() => window.brimvaleSound?.state)).toBe("none");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await page.waitForFunction(() => window.brimvaleSound?.unlocked === true);
+  await page.waitForFunction(() => window.brimvaleSound?.rendered === true);
   // Nothing asked for earlier comes out now; a new sound does.
   const after = await page.evaluate(() => {
     const sound = window.brimvaleSound;

@@ -25,6 +25,8 @@ it("plays each of the five sounds once a click has unlocked audio", async () => 
 
     await page.mouse.click(5, 5);
     await page.waitForFunction(() => window.brimvaleSound?.unlocked === true);
+    // The sounds are rendered after the first frame.
+    await page.waitForFunction(() => window.brimvaleSound?.rendered === true);
     const started = await page.evaluate((names) => {
       const sound = window.brimvaleSound;
       if (!sound) return -1;

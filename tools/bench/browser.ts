@@ -96,6 +96,45 @@ function minimalUrl(assets: Load["assets"]): string {
   return `${server.url}/minimal/minimal.html?${params}`;
 }
 
+const firstFrameOf = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName("first-frame")[0]?.startTime, null, {
+    timeout: 120_000,
+    polling: 20,
+  });
+
+/**
+ * A phone's first visit and its next one, which the service worker serves from its cache, in a
+ * browser that keeps its GPU process: headless Chromium installs no service worker without it.
+ */
+async function visitsFromTheServiceWorker(runs: number): Promise<{ first: number; again: number }> {
+  const withWorker = await launchChromium({ gpuProcess: true });
+  const first: number[] = [];
+  const again: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await withWorker.newContext({
+        viewport: { width: 844, height: 390 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.addInitScript("globalThis.__name = (f) => f");
+      const page = await context.newPage();
+      await page.goto(`${server.url}/game/`);
+      first.push(Number(await (await firstFrameOf(page)).jsonValue()));
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+      await page.goto(`${server.url}/game/`);
+      const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      if (!served) throw new Error("the second visit was not served by the service worker");
+      again.push(Number(await (await firstFrameOf(page)).jsonValue()));
+      await context.close();
+    }
+  } finally {
+    await withWorker.close();
+  }
+  return { first: median(first), again: median(again) };
+}
+
 async function startup(): Promise<Row[]> {
   const rows: Row[] = [];
   const gameUrl = `${server.url}/game/`;
@@ -119,7 +158,7 @@ async function startup(): Promise<Row[]> {
         unit: "ms",
         referenceName: "minimal PixiJS page",
         reference: pick(minimal, "firstFrame"),
-        goal: slow ? "≤ 1.1" : undefined,
+        goal: slow ? "≤ 1" : undefined,
       },
       {
         figure: `start-up ${net}: requests before first frame`,
@@ -137,6 +176,15 @@ async function startup(): Promise<Row[]> {
       },
     );
   }
+  const visits = await visitsFromTheServiceWorker(runs);
+  rows.push({
+    figure: "start-up from the service worker (phone, 844 × 390 at 2 ×): navigation to first frame",
+    value: visits.again,
+    unit: "ms",
+    referenceName: "first visit",
+    reference: visits.first,
+    goal: "≤ 1",
+  });
   return rows;
 }
 
