@@ -1,15 +1,10 @@
 // The phone app's native shell (Capacitor): the built game in a web view, with the native
-// services of src/platform/native/. See the README for building the Android and iOS apps.
+// services of src/platform/native/. `npm run phone` writes the rest of the configuration into
+// android/ and ios/; see the README.
 
 import type { CapacitorConfig } from "@capacitor/cli";
 import { configuration } from "./src/project/configuration.ts";
 import { projectSettings } from "./src/project/settings.ts";
-
-if (configuration.packageId === "") {
-  throw new Error(
-    "The phone app needs its package identifier: set packageId in src/project/configuration.ts.",
-  );
-}
 
 const config: CapacitorConfig = {
   appId: configuration.packageId,

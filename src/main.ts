@@ -80,6 +80,7 @@ async function start(): Promise<void> {
   const ads = browserAds(
     document.getElementById("ad-banner") as HTMLElement,
     shell?.banner ?? window.brimvaleAds,
+    shell?.adIdentifiers,
   );
   // Everything the game starts is undone here when it quits, so nothing is left running.
   const teardown: (() => void)[] = [];

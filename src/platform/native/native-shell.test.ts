@@ -83,19 +83,20 @@ describe("the save store on the device's preferences", () => {
 });
 
 describe("the native banner", () => {
-  it("shows the menu's banner once at the top centre, keeps it through later scenes, takes it down at the end", async () => {
+  it("shows the platform's banner once at the top centre, keeps it through later scenes, takes it down at the end", async () => {
     const ads = browserAds(
       { hidden: true },
-      admobBanner(() => {}),
+      admobBanner(() => {}, "unit-1"),
       {
         adApplicationId: "app",
         bannerUnitId: "unit-1",
       },
     );
-    ads.request("unit-1", "", [true, true, true, false]);
+    // The menu names the web page's unit; the phone's own stands in for it.
+    ads.request("", "", [true, true, true, false]);
     ads.show();
     await settle();
-    ads.request("unit-1", "", [true, true, true, false]);
+    ads.request("", "", [true, true, true, false]);
     ads.show();
     ads.show();
     await settle();
@@ -107,7 +108,7 @@ describe("the native banner", () => {
   it("asks the ad service for nothing without the configured identifiers", async () => {
     const ads = browserAds(
       { hidden: true },
-      admobBanner(() => {}),
+      admobBanner(() => {}, ""),
       {
         adApplicationId: "",
         bannerUnitId: "",

@@ -2,6 +2,8 @@
 // shell (Capacitor). Loaded only there: on the web the browser adapters stay in place.
 
 import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { type AdIdentifiers, configuration } from "../../project/configuration";
 import type { ExitPort, StoragePort, VibrationPort } from "../../project/ports";
 import type { BannerProvider } from "../ads";
 import type { PageLifecycle } from "../page-lifecycle";
@@ -15,6 +17,8 @@ export interface NativeShell {
   readonly storage: StoragePort | undefined;
   readonly vibration: VibrationPort;
   readonly banner: BannerProvider;
+  /** This platform's app has ad identifiers of its own. */
+  readonly adIdentifiers: AdIdentifiers;
   exit(onTheWeb: ExitPort): ExitPort;
   /** Pauses the game while the app is in the background; returns how to stop. */
   followApp(lifecycle: PageLifecycle): () => void;
@@ -26,10 +30,13 @@ export async function openNativeShell(): Promise<NativeShell> {
     warn("The device's preferences could not be read; saving in the page instead.", error);
     return undefined;
   });
+  const adIdentifiers =
+    Capacitor.getPlatform() === "ios" ? configuration.ios : configuration.android;
   return {
     storage,
     vibration: hapticsVibration(),
-    banner: admobBanner(warn),
+    banner: admobBanner(warn, adIdentifiers.bannerUnitId),
+    adIdentifiers,
     exit: appExit,
     followApp(lifecycle) {
       const handles = [
