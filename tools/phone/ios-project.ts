@@ -48,11 +48,58 @@ function sortedKeys(info: PlistObject): PlistObject {
   return Object.fromEntries(Object.entries(info).sort(([a], [b]) => (a < b ? -1 : 1)));
 }
 
+// A build phase that stops a Release build (an archive for the store) while the bundle or the
+// ad application identifier is a development one.
+const releaseGuardId = "B41EA5E0000000000000D001";
+const releaseGuardName = "Refuse development identifiers in a release";
+const releaseGuardScript = [
+  'if [ "$CONFIGURATION" = "Release" ]; then',
+  '  ad=$(/usr/libexec/PlistBuddy -c "Print :GADApplicationIdentifier" "$SRCROOT/$INFOPLIST_FILE")',
+  '  case "$PRODUCT_BUNDLE_IDENTIFIER $ad" in',
+  "    com.example.*|*3940256099942544*)",
+  '      echo "error: This is a development build: set packageId and the ios ad identifiers in src/project/configuration.ts, then run npm run phone -- --release." >&2',
+  "      exit 1;;",
+  "  esac",
+  "fi",
+  "",
+].join("\n");
+
+const releaseGuardPhase = `\t\t${releaseGuardId} /* ${releaseGuardName} */ = {
+\t\t\tisa = PBXShellScriptBuildPhase;
+\t\t\talwaysOutOfDate = 1;
+\t\t\tbuildActionMask = 2147483647;
+\t\t\tfiles = (
+\t\t\t);
+\t\t\tinputPaths = (
+\t\t\t\t"$(SRCROOT)/$(INFOPLIST_FILE)",
+\t\t\t);
+\t\t\tname = "${releaseGuardName}";
+\t\t\toutputPaths = (
+\t\t\t);
+\t\t\trunOnlyForDeploymentPostprocessing = 0;
+\t\t\tshellPath = /bin/sh;
+\t\t\tshellScript = ${JSON.stringify(releaseGuardScript)};
+\t\t\tshowEnvVarsInLog = 0;
+\t\t};
+`;
+
+function withReleaseGuard(text: string): string {
+  if (text.includes(`${releaseGuardId} /* ${releaseGuardName} */ = {`)) return text;
+  const phases = "\t\t\tbuildPhases = (\n";
+  const section = "/* Begin PBXShellScriptBuildPhase section */\n";
+  if (!text.includes(phases) || !text.includes(section)) {
+    throw new Error(`${iosPaths.project} has no build phases to guard.`);
+  }
+  return text
+    .replace(phases, `${phases}\t\t\t\t${releaseGuardId} /* ${releaseGuardName} */,\n`)
+    .replace(section, `${section}${releaseGuardPhase}`);
+}
+
 function xcodeProject(text: string, settings: PhoneSettings): string {
   for (const key of ["PRODUCT_BUNDLE_IDENTIFIER", "MARKETING_VERSION"]) {
     if (!text.includes(`${key} = `)) throw new Error(`${iosPaths.project} has no ${key}.`);
   }
-  return text
+  return withReleaseGuard(text)
     .replace(
       /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g,
       `PRODUCT_BUNDLE_IDENTIFIER = ${settings.packageId};`,
