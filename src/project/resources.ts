@@ -21,14 +21,21 @@ export function imageFile(name: string): string {
   return `images/${encodeURIComponent(frame ? atlasFile(frame.atlas) : name)}`;
 }
 
-export const soundNames = [
-  "e7d09aa6c921e56.mp3",
-  "Sound_20955.mp3",
-  "turret-turn.mp3",
-  "Bullet.wav",
-  "Boom.wav",
-] as const;
-export type SoundName = (typeof soundNames)[number];
+/** The game's sounds by what they are played for; each is named by its resource's file. */
+export const sounds = {
+  /** A tank's shot (the friendly tanks of the menu's and the shop's skirmish have their own). */
+  shot: "e7d09aa6c921e56.mp3",
+  /** An enemy destroyed or a hit taken; the bomb crate; the skirmish's taps and kills. */
+  explosion: "Sound_20955.mp3",
+  /** A direction button starting to act. */
+  turretTurn: "turret-turn.mp3",
+  /** The friendly tank's shot in the menu's and the shop's skirmish. */
+  skirmishShot: "Bullet.wav",
+  /** A tank caught by an explosion in the menu's and the shop's skirmish. */
+  skirmishBoom: "Boom.wav",
+} as const;
+export type SoundName = (typeof sounds)[keyof typeof sounds];
+export const soundNames: readonly SoundName[] = Object.values(sounds);
 
 export const resources: readonly Resource[] = [
   ...Object.keys(imageSizes).map(

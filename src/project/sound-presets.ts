@@ -1,6 +1,6 @@
 // The game's five sounds as presets of the jfxr generator, under their resource names.
 
-import type { SoundName } from "./resources";
+import { type SoundName, sounds } from "./resources";
 export type Waveform =
   | "sine"
   | "triangle"
@@ -182,9 +182,9 @@ const servo: Preset = {
 };
 
 export const soundPresets: Record<SoundName, Preset> = {
-  "e7d09aa6c921e56.mp3": cannon,
-  "Sound_20955.mp3": explosion,
-  "turret-turn.mp3": servo,
-  "Bullet.wav": bullet,
-  "Boom.wav": boom,
+  [sounds.shot]: cannon,
+  [sounds.explosion]: explosion,
+  [sounds.turretTurn]: servo,
+  [sounds.skirmishShot]: bullet,
+  [sounds.skirmishBoom]: boom,
 };

@@ -2,9 +2,10 @@
 
 import type { Action } from "../../engine/rules";
 import type { GameHost } from "../game-host";
+import type { SoundName } from "../resources";
 
 /** Plays a sound resource once at a volume from 0 to 100. */
-export function playSound<O extends string>(name: string, volume: number): Action<O, GameHost> {
+export function playSound<O extends string>(name: SoundName, volume: number): Action<O, GameHost> {
   return (ctx) => ctx.scene.host.sound.play(name, volume);
 }
 

@@ -4,6 +4,7 @@
 import type { Rule, RuleGroup } from "../../engine/rules";
 import type { GameHost } from "../../project/game-host";
 import { gameVocabulary } from "../../project/game-vocabulary";
+import { type SoundName, sounds } from "../../project/resources";
 import type { SharedObjectName } from "../../project/shared-objects";
 
 /** What the three copies of the skirmish do differently. */
@@ -12,8 +13,8 @@ export interface AttractDifferences {
   readonly targetOfThePlayers: "the first BadBoy" | "a BadBoy picked at random each frame";
   /** Seconds between two shots of the first `Player`. */
   readonly playerShotInterval: number;
-  readonly playerShotSound: string;
-  readonly soundOfATankCaughtByAnExplosion: string;
+  readonly playerShotSound: SoundName;
+  readonly soundOfATankCaughtByAnExplosion: SoundName;
   readonly tankPicturesAsObstaclesAndTargets: "none" | "Player1Shop and Player2Shop";
 }
 
@@ -21,8 +22,8 @@ export const menuDifferences: AttractDifferences = {
   badBoyShooter: "one picked at random",
   targetOfThePlayers: "the first BadBoy",
   playerShotInterval: 3,
-  playerShotSound: "Bullet.wav",
-  soundOfATankCaughtByAnExplosion: "Boom.wav",
+  playerShotSound: sounds.skirmishShot,
+  soundOfATankCaughtByAnExplosion: sounds.skirmishBoom,
   tankPicturesAsObstaclesAndTargets: "none",
 };
 
@@ -30,8 +31,8 @@ export const shopDifferences: AttractDifferences = {
   badBoyShooter: "the first",
   targetOfThePlayers: "a BadBoy picked at random each frame",
   playerShotInterval: 3,
-  playerShotSound: "Bullet.wav",
-  soundOfATankCaughtByAnExplosion: "Boom.wav",
+  playerShotSound: sounds.skirmishShot,
+  soundOfATankCaughtByAnExplosion: sounds.skirmishBoom,
   tankPicturesAsObstaclesAndTargets: "Player1Shop and Player2Shop",
 };
 
@@ -39,8 +40,8 @@ export const settingDifferences: AttractDifferences = {
   badBoyShooter: "the first",
   targetOfThePlayers: "the first BadBoy",
   playerShotInterval: 2,
-  playerShotSound: "e7d09aa6c921e56.mp3",
-  soundOfATankCaughtByAnExplosion: "Sound_20955.mp3",
+  playerShotSound: sounds.shot,
+  soundOfATankCaughtByAnExplosion: sounds.explosion,
   tankPicturesAsObstaclesAndTargets: "none",
 };
 
@@ -91,7 +92,7 @@ export function interactiveGroup<O extends string>(
     actions: [
       w.launchShell("Bullet2", "BadBoy", "Origin", 1),
       w.resetTimer("BulletBadBoy"),
-      w.playSound("e7d09aa6c921e56.mp3", VOLUME),
+      w.playSound(sounds.shot, VOLUME),
     ],
   });
 
@@ -108,7 +109,7 @@ export function interactiveGroup<O extends string>(
   const shellHits = (shell: A, tank: A): R =>
     w.rule({
       conditions: [w.collides(shell, tank)],
-      actions: [w.blowUp(tank, [shell]), w.playSound("Sound_20955.mp3", VOLUME)],
+      actions: [w.blowUp(tank, [shell]), w.playSound(sounds.explosion, VOLUME)],
     });
 
   /** An explosion catches tanks: a new explosion at the first, the caught tanks gone. */
@@ -123,7 +124,7 @@ export function interactiveGroup<O extends string>(
 
   const tap: R = w.rule({
     conditions: [w.pointerPressed(), w.triggerOnce()],
-    actions: [w.createAt("Boom", w.pointerPosition()), w.playSound("Sound_20955.mp3", VOLUME)],
+    actions: [w.createAt("Boom", w.pointerPosition()), w.playSound(sounds.explosion, VOLUME)],
   });
 
   const cleanup: R = w.rule({
@@ -151,7 +152,7 @@ export function interactiveGroup<O extends string>(
         w.anyOf(w.collides("Bullet", picture), w.collides("Bullet2", picture)),
         w.triggerOnce(),
       ],
-      actions: [w.playSound("Sound_20955.mp3", VOLUME)],
+      actions: [w.playSound(sounds.explosion, VOLUME)],
     });
 
   /** Shells burst on a picture: one explosion at the first, every touching shell gone. */

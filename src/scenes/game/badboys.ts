@@ -1,6 +1,7 @@
 // The enemy tanks' rules: one family for the groups "BadBoys Player 1" and "BadBoys Player 2",
 // which differ only by the tank they hunt, their spawn intervals and the shells that kill.
 
+import { sounds } from "../../project/resources";
 import type { GameObjectName } from "./objects";
 import { w } from "./words";
 
@@ -41,7 +42,7 @@ function enemyShot(volume: number) {
   return [
     w.launchShell("Bullet2", "BadBoy", "Origin", 1),
     w.resetTimer("BulletBadBoy"),
-    w.playSound("e7d09aa6c921e56.mp3", volume),
+    w.playSound(sounds.shot, volume),
   ];
 }
 
@@ -66,7 +67,7 @@ export function badBoysGroup(d: BadBoysDifferences) {
             w.addToVariable("Kill", 1),
             w.setText("KillScore", w.textOf("Kill")),
             w.setText("KillScoreOver", w.textOf("Kill")),
-            w.playSound("Sound_20955.mp3", 50),
+            w.playSound(sounds.explosion, 50),
           ],
         }),
 
@@ -88,7 +89,7 @@ export function badBoysGroup(d: BadBoysDifferences) {
         // the hit that takes the last point of armor takes a point of health as well.
         w.rule({
           conditions: [w.collides("Bullet2", d.tank), w.triggerOnce()],
-          actions: [w.remove("Bullet2"), w.vibrate(100), w.playSound("Sound_20955.mp3", 50)],
+          actions: [w.remove("Bullet2"), w.vibrate(100), w.playSound(sounds.explosion, 50)],
           subRules: [
             w.rule({
               conditions: [w.variableIs("Armor", ">", 0)],

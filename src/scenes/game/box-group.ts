@@ -1,6 +1,7 @@
 // Group "Box": a supply crate every 10 s, what the tank finds in one, and the finished
 // pickup effects and explosions of the whole scene cleared away.
 
+import { sounds } from "../../project/resources";
 import { w } from "./words";
 
 export function boxGroup() {
@@ -29,7 +30,7 @@ export function boxGroup() {
           actions: [
             w.createAt("Boom", w.firstPosition("Box")),
             w.addToVariable("Armor", -1),
-            w.playSound("Sound_20955.mp3", 50),
+            w.playSound(sounds.explosion, 50),
             w.remove("Box"),
           ],
         }),

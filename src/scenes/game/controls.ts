@@ -4,6 +4,7 @@
 // in both. The groups differ only in the tank, the order of their tests and the tank's guns.
 
 import type { Direction } from "../../engine/instance";
+import { sounds } from "../../project/resources";
 import type { GameObjectName } from "./objects";
 import { w } from "./words";
 
@@ -25,9 +26,6 @@ export interface ControlDifferences {
   /** Scheme 2: the order in which the arrows' rules run (it orders their sounds). */
   readonly arrows: readonly Arrow[];
 }
-
-const TURRET_SOUND = "turret-turn.mp3";
-const SHOT_SOUND = "e7d09aa6c921e56.mp3";
 
 const oneGun = [{ shell: "Bullet", point: "Origin", distance: 1 }] as const;
 const twoGuns = [
@@ -71,7 +69,7 @@ export const tank2Control2: ControlDifferences = {
 
 /** Once when a direction button starts to act, again only after it has once stopped. */
 function turretSoundOnce() {
-  return w.rule({ conditions: [w.triggerOnce()], actions: [w.playSound(TURRET_SOUND, 10)] });
+  return w.rule({ conditions: [w.triggerOnce()], actions: [w.playSound(sounds.turretTurn, 10)] });
 }
 
 /** Scheme 1: forward at 150 px/s along the heading for as long as a pointer lies over `Up`. */
@@ -115,7 +113,7 @@ function fire(d: ControlDifferences) {
     actions: [
       ...d.guns.map((gun) => w.launchShell(gun.shell, d.tank, gun.point, gun.distance)),
       w.resetTimer("Bullet"),
-      ...d.guns.map(() => w.playSound(SHOT_SOUND, 25)),
+      ...d.guns.map(() => w.playSound(sounds.shot, 25)),
     ],
   });
 }
