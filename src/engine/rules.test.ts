@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { runFrame } from "./frame";
 import type { Condition, RuleGroup } from "./rules";
 import { square, testScene } from "./testing";
-import { type Comparison, vocabulary } from "./vocabulary";
+import { type AnyNames, type Comparison, vocabulary } from "./vocabulary";
 
 type O = "A" | "B" | "C";
-const v = vocabulary<O, undefined, "UI">();
+const v = vocabulary<O, undefined, AnyNames<O, "UI">>();
 const objects = [square("A"), square("B"), square("C")];
 
 /** A scene with A instances at x = 0, 20, 40 and one B, running the given rules. */

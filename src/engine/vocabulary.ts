@@ -1,5 +1,6 @@
-// The one place scenes take their rule words from: `vocabulary<Objects, Host, Layers>()` hands
-// out every word below typed for one scene, so a misspelt object or layer name does not compile.
+// The one place scenes take their rule words from: `vocabulary<Objects, Host, Names>()` hands
+// out every word below typed for one scene, so a misspelt object, layer, variable, timer or
+// animation name does not compile.
 // The words themselves live in words/, one concept a file:
 //   rule-sheet.ts  rules, groups, trigger-once, plain tests (exists, variables, timers)
 //   narrowing.ts   conditions that narrow picks: each, collision, distance, random, alternatives
@@ -9,6 +10,7 @@
 //   motion.ts      forces, push out of overlap, turning, placing around, cameras, simulated keys
 
 import {
+  type AnimationTable,
   act,
   addToVariable,
   create,
@@ -19,6 +21,7 @@ import {
   keepRightOf,
   remove,
   resetTimer,
+  type SetAnimation,
   setAngle,
   setAnimation,
   setPosition,
@@ -74,11 +77,32 @@ import {
   when,
 } from "./words/rule-sheet";
 
+export type { AnimationTable } from "./words/actions";
 export type { Comparison } from "./words/rule-sheet";
 export type { EachValue, Value } from "./words/values";
 
-/** Every word, typed for one scene's objects, host and layers ("" is the base layer). */
-export function vocabulary<O extends string, H, L extends string = "">() {
+/** The names a scene's rules may use besides its objects; each defaults to any name. */
+export interface SceneNames<O extends string> {
+  /** Layers ("" is the base layer). */
+  readonly layers: string;
+  readonly variables: string;
+  readonly timers: string;
+  /** The animations that rules set, by object. */
+  readonly animations: AnimationTable<O>;
+}
+
+/** Any name at all: for engine tests, whose scenes are made on the spot. */
+export interface AnyNames<O extends string, L extends string = ""> extends SceneNames<O> {
+  readonly layers: L;
+  readonly animations: Record<O, string>;
+}
+
+/** Every word, typed for one scene's objects, host and names. */
+export function vocabulary<O extends string, H, N extends SceneNames<O> = AnyNames<O>>() {
+  type L = N["layers"];
+  type V = N["variables"];
+  type T = N["timers"];
+  const setAnimationOf: SetAnimation<O, H, N["animations"]> = setAnimation<O, H>;
   return {
     // rules and plain tests
     rule: rule<O, H>,
@@ -88,9 +112,9 @@ export function vocabulary<O extends string, H, L extends string = "">() {
     when: when<O, H>,
     exists: exists<O, H>,
     count: count<O, H>,
-    variableText: variableText<O, H>,
-    variableIs: variableIs<O, H>,
-    timerHasRun: timerHasRun<O, H>,
+    variableText: variableText<O, H, V>,
+    variableIs: variableIs<O, H, V>,
+    timerHasRun: timerHasRun<O, H, T>,
     // conditions that narrow
     each: each<O, H>,
     collides: collides<O, H>,
@@ -109,8 +133,8 @@ export function vocabulary<O extends string, H, L extends string = "">() {
     firstAngle: firstAngle<O, H>,
     firstPosition: firstPosition<O, H>,
     firstPoint: firstPoint<O, H>,
-    numberOf: numberOf<O, H>,
-    textOf: textOf<O, H>,
+    numberOf: numberOf<O, H, V>,
+    textOf: textOf<O, H, V>,
     randomInteger: randomInteger<O, H>,
     // actions over picks
     forEach: forEach<O, H>,
@@ -121,7 +145,7 @@ export function vocabulary<O extends string, H, L extends string = "">() {
     setAngle: setAngle<O, H>,
     turnBy: turnBy<O, H>,
     setZOrder: setZOrder<O, H>,
-    setAnimation: setAnimation<O, H>,
+    setAnimation: setAnimationOf,
     hide: hide<O, H>,
     show: show<O, H>,
     setText: setText<O, H>,
@@ -129,9 +153,9 @@ export function vocabulary<O extends string, H, L extends string = "">() {
     setSize: setSize<O, H>,
     growBy: growBy<O, H>,
     keepRightOf: keepRightOf<O, H>,
-    resetTimer: resetTimer<O, H>,
-    setVariable: setVariable<O, H>,
-    addToVariable: addToVariable<O, H>,
+    resetTimer: resetTimer<O, H, T>,
+    setVariable: setVariable<O, H, V>,
+    addToVariable: addToVariable<O, H, V>,
     act: act<O, H>,
     // motion and push-out
     addForceAt: addForceAt<O, H>,

@@ -7,7 +7,7 @@
 //   shell-launch.ts  how every tank fires
 //   tank-battle.ts   the chase and the kill of every battle
 
-import { vocabulary } from "../engine/vocabulary";
+import { type AnyNames, type SceneNames, vocabulary } from "../engine/vocabulary";
 import type { GameHost } from "./game-host";
 import { playSound, requestAd, showAd, vibrate } from "./words/device";
 import { quitGame, switchScene } from "./words/scene-flow";
@@ -27,10 +27,10 @@ import {
 } from "./words/store";
 import { blowUp, chase } from "./words/tank-battle";
 
-/** Every word typed for one scene's objects and layers ("" is the base layer). */
-export function gameVocabulary<O extends string, L extends string = "">() {
+/** Every word typed for one scene's objects and names. */
+export function gameVocabulary<O extends string, N extends SceneNames<O> = AnyNames<O>>() {
   return {
-    ...vocabulary<O, GameHost, L>(),
+    ...vocabulary<O, GameHost, N>(),
     // save store
     openDocument: openDocument<O>,
     closeDocument: closeDocument<O>,

@@ -75,6 +75,18 @@ export function setZOrder<O extends string, H>(object: O, zOrder: number): Actio
   });
 }
 
+/** The animations a scene's rules may set, by object; an object not listed has none to set. */
+export type AnimationTable<O extends string> = { readonly [K in O]?: string };
+
+/** The animation names of `object` in table `A`. */
+export type AnimationOf<A, K> = K extends keyof A ? Exclude<A[K], undefined> : never;
+
+/** `setAnimation` with the animation named by the object's own list. */
+export type SetAnimation<O extends string, H, A> = <K extends O>(
+  object: K,
+  name: AnimationOf<A, K>,
+) => Action<O, H>;
+
 export function setAnimation<O extends string, H>(object: O, name: string): Action<O, H> {
   return forEach(object, (i) => i.setAnimation(name));
 }
@@ -134,20 +146,20 @@ export function growBy<O extends string, H>(object: O, dw: number, dh: number): 
   return forEach(object, (i) => i.setSize(i.width + dw, i.height + dh));
 }
 
-export function resetTimer<O extends string, H>(timer: string): Action<O, H> {
+export function resetTimer<O extends string, H, T extends string = string>(timer: T): Action<O, H> {
   return (ctx) => ctx.scene.timers.reset(timer);
 }
 
-export function setVariable<O extends string, H>(
-  name: string,
+export function setVariable<O extends string, H, V extends string = string>(
+  name: V,
   value: Value<O, H, number>,
 ): Action<O, H> {
   return (ctx) => ctx.scene.variables.setNumber(name, read(value, ctx));
 }
 
 /** Adds to a variable: a number, or another variable's value with `numberOf`. */
-export function addToVariable<O extends string, H>(
-  name: string,
+export function addToVariable<O extends string, H, V extends string = string>(
+  name: V,
   amount: Value<O, H, number>,
 ): Action<O, H> {
   return (ctx) => ctx.scene.variables.add(name, read(amount, ctx));

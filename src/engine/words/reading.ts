@@ -40,12 +40,16 @@ export function firstPoint<O extends string, H>(object: O, point: string): Read<
 }
 
 /** A variable's number. */
-export function numberOf<O extends string, H>(variable: string): Read<O, H, number> {
+export function numberOf<O extends string, H, V extends string = string>(
+  variable: V,
+): Read<O, H, number> {
   return (ctx) => ctx.scene.variables.number(variable);
 }
 
 /** A variable's text form, as a text value. */
-export function textOf<O extends string, H>(variable: string): Read<O, H, string> {
+export function textOf<O extends string, H, V extends string = string>(
+  variable: V,
+): Read<O, H, string> {
   return (ctx) => ctx.scene.variables.text(variable);
 }
 

@@ -44,7 +44,10 @@ export function count<O extends string, H>(
   return (ctx) => test(ctx.picks.of(object).length);
 }
 
-export function variableText<O extends string, H>(name: string, text: string): Condition<O, H> {
+export function variableText<O extends string, H, V extends string = string>(
+  name: V,
+  text: string,
+): Condition<O, H> {
   return (ctx) => ctx.scene.variables.text(name) === text;
 }
 
@@ -68,14 +71,17 @@ export function compare(a: number, comparison: Comparison, b: number): boolean {
 }
 
 /** A variable's number compared with a number: `variableIs("HP", "≤", 1)`. */
-export function variableIs<O extends string, H>(
-  name: string,
+export function variableIs<O extends string, H, V extends string = string>(
+  name: V,
   comparison: Comparison,
   value: number,
 ): Condition<O, H> {
   return (ctx) => compare(ctx.scene.variables.number(name), comparison, value);
 }
 
-export function timerHasRun<O extends string, H>(timer: string, seconds: number): Condition<O, H> {
+export function timerHasRun<O extends string, H, T extends string = string>(
+  timer: T,
+  seconds: number,
+): Condition<O, H> {
   return (ctx) => ctx.scene.timers.hasRun(timer, seconds);
 }

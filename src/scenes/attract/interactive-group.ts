@@ -48,6 +48,14 @@ export const settingDifferences: AttractDifferences = {
 /** Every object the skirmish's rules can name. */
 type A = SharedObjectName | "Player1Shop" | "Player2Shop";
 
+/** The skirmish's timers; it reads no variable and sets no animation. */
+interface AttractNames {
+  readonly layers: "";
+  readonly variables: never;
+  readonly timers: "BadBoy" | "BulletPlayer" | "BulletBadBoy";
+  readonly animations: Record<never, never>;
+}
+
 const VOLUME = 50;
 const TURN_SPEED = 100;
 
@@ -58,7 +66,7 @@ const TURN_SPEED = 100;
 export function interactiveGroup<O extends string>(
   differences: AttractDifferences,
 ): RuleGroup<O, GameHost> {
-  const w = gameVocabulary<A>();
+  const w = gameVocabulary<A, AttractNames>();
   type R = Rule<A, GameHost>;
   const pictures = differences.tankPicturesAsObstaclesAndTargets !== "none";
 

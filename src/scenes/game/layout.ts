@@ -8,7 +8,7 @@ import type { GameObjectName } from "./objects";
 export type GameLayer = "" | "UI";
 
 /** Empty entries (undefined) start as the number 0 with the text "0". */
-export const gameVariables: Readonly<Record<string, number | undefined>> = {
+export const gameVariables = {
   HP: 5,
   Armor: 3,
   Kill: undefined,
@@ -18,7 +18,8 @@ export const gameVariables: Readonly<Record<string, number | undefined>> = {
   Money: undefined,
   Skin: undefined,
   Control: 1,
-};
+} satisfies Readonly<Record<string, number | undefined>>;
+export type GameVariable = keyof typeof gameVariables;
 
 type Row = [
   GameObjectName,

@@ -5,10 +5,13 @@ import { fireFrames, lifeFrames, shieldFrames } from "../../project/frame-names"
 import { animation, polygon, sprite, text, tiled } from "../../project/object-builders";
 import { type SharedObjectName, sharedObjects } from "../../project/shared-objects";
 
+/** A bar's five steps, full to empty. */
+export const barSteps = ["100", "75", "50", "25", "0"] as const;
+
 const bar = (name: string, suffix: string) =>
   sprite(
     name,
-    ["100", "75", "50", "25", "0"].map((step) => animation(step, [`${step}${suffix}.png`])),
+    barSteps.map((step) => animation(step, [`${step}${suffix}.png`])),
   );
 
 const arrow = (name: string, image: string) => sprite(name, [animation("-png-1", [image])]);
@@ -73,3 +76,15 @@ export type GameObjectName =
   | "Box"
   | "Life"
   | "Shield";
+
+/** The animations the battle's rules set, by object. */
+export const gameAnimations = {
+  Player: ["Stop", "Drive"],
+  Player2: ["Stop", "Drive"],
+  HP: barSteps,
+  Armor: barSteps,
+} as const satisfies { readonly [K in GameObjectName]?: readonly string[] };
+
+export type GameAnimations = {
+  readonly [K in keyof typeof gameAnimations]: (typeof gameAnimations)[K][number];
+};

@@ -1,7 +1,14 @@
-// The rule words of the battle, typed for its objects.
+// The rule words of the battle, typed for its objects and the names its rules use.
 
 import { gameVocabulary } from "../../project/game-vocabulary";
-import type { GameLayer } from "./layout";
-import type { GameObjectName } from "./objects";
+import type { GameLayer, GameVariable } from "./layout";
+import type { GameAnimations, GameObjectName } from "./objects";
 
-export const w = gameVocabulary<GameObjectName, GameLayer>();
+export interface GameNames {
+  readonly layers: GameLayer;
+  readonly variables: GameVariable;
+  readonly timers: "Bullet" | "BadBoy" | "BulletBadBoy" | "Box";
+  readonly animations: GameAnimations;
+}
+
+export const w = gameVocabulary<GameObjectName, GameNames>();

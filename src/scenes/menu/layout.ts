@@ -8,10 +8,11 @@ import type { MenuObjectName } from "./objects";
  * Empty entries (undefined) start as the number 0 with the text "0". `Hint` is 1 on the visit
  * that tells how to keep progress.
  */
-export const menuVariables: Readonly<Record<string, number | undefined>> = {
+export const menuVariables = {
   Money: undefined,
   Hint: 0,
-};
+} satisfies Readonly<Record<string, number | undefined>>;
+export type MenuVariable = keyof typeof menuVariables;
 
 export const menuInstances: readonly PlacedInstance<MenuObjectName>[] = [
   { object: "NewObject", x: -239, y: -159, width: 2052, height: 952, zOrder: -499 },

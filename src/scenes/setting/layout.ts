@@ -8,10 +8,11 @@ import type { SettingObjectName } from "./objects";
 export type SettingLayer = "" | "UI";
 
 /** The first-run choices: difficulty 1, scheme 1. */
-export const settingVariables: Readonly<Record<string, number | undefined>> = {
+export const settingVariables = {
   Bots: 1,
   Control: 1,
-};
+} satisfies Readonly<Record<string, number | undefined>>;
+export type SettingVariable = keyof typeof settingVariables;
 
 type Row = [SettingObjectName, number, number, number, SettingLayer, number, number?, number?];
 

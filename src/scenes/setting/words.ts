@@ -1,7 +1,15 @@
-// The rule words of the settings, typed for its objects and layers.
+// The rule words of the settings, typed for its objects and the names its rules use; the
+// skirmish behind it has words of its own.
 
 import { gameVocabulary } from "../../project/game-vocabulary";
-import type { SettingLayer } from "./layout";
+import type { SettingLayer, SettingVariable } from "./layout";
 import type { SettingObjectName } from "./objects";
 
-export const w = gameVocabulary<SettingObjectName, SettingLayer>();
+export interface SettingNames {
+  readonly layers: SettingLayer;
+  readonly variables: SettingVariable;
+  readonly timers: never;
+  readonly animations: Record<never, never>;
+}
+
+export const w = gameVocabulary<SettingObjectName, SettingNames>();

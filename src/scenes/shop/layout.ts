@@ -12,11 +12,12 @@ export type ShopLayer = "" | "UI";
  * Empty entries (undefined) start as the number 0 with the text "0". `Read` becomes 1 once
  * `Money` and `Skin` could be read from the store.
  */
-export const shopVariables: Readonly<Record<string, number | undefined>> = {
+export const shopVariables = {
   Money: undefined,
   Skin: 0,
   Read: 0,
-};
+} satisfies Readonly<Record<string, number | undefined>>;
+export type ShopVariable = keyof typeof shopVariables;
 
 /**
  * A picture placed in a box, scaled to fit it whole and centred in it, so a square tank in a

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { Picks } from "../engine/rules";
+import { createHeadlessGame } from "../headless";
+import { gameAnimations, gameObjects } from "./game/objects";
+import { w as game } from "./game/words";
+import { w as menu } from "./menu/words";
+import { w as shop } from "./shop/words";
+
+describe("the names the rules use", () => {
+  it("types every animation a rule may set after one its object has", () => {
+    for (const [name, animations] of Object.entries(gameAnimations)) {
+      const object = gameObjects.find((o) => o.name === name);
+      const has = object?.kind === "sprite" ? object.animations.map((a) => a.name) : [];
+      expect(has, name).toEqual(expect.arrayContaining([...animations]));
+    }
+  });
+
+  it("refuses a misspelt variable, timer, animation or sound, which would never fire", () => {
+    const battle = createHeadlessGame();
+    battle.switchTo("Game");
+    battle.step();
+    const scene = battle.game.scene;
+    const holds = (condition: ReturnType<typeof game.variableIs>) =>
+      condition({ scene, picks: new Picks(scene) });
+
+    expect(holds(game.variableIs("Armor", ">", 0))).toBe(true);
+    // An unknown name reads as 0, so the rule would stay silent: the compiler refuses it.
+    // @ts-expect-error "Armour" is no variable of the battle
+    expect(holds(game.variableIs("Armour", ">", 0))).toBe(false);
+
+    // @ts-expect-error the battle has no timer "Bulet"
+    game.timerHasRun("Bulet", 1);
+    // @ts-expect-error the tanks have "Stop" and "Drive"
+    game.setAnimation("Player", "Driving");
+    // @ts-expect-error a bar has its five steps, not a tank's animations
+    game.setAnimation("HP", "Drive");
+    // @ts-expect-error no rule sets an animation of the walls
+    game.setAnimation("NewObject", "");
+    // @ts-expect-error the shot sound is an .mp3
+    game.playSound("e7d09aa6c921e56.wav", 25);
+    // @ts-expect-error the menu keeps only `Money`
+    menu.variableText("Skin", "0");
+    // @ts-expect-error the shop's rules run no timer of their own
+    shop.resetTimer("Bullet");
+  });
+});
