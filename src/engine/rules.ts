@@ -19,6 +19,7 @@
 //     before it.
 
 import type { Instance } from "./instance";
+import { keepWithinBound } from "./population";
 import type { Scene } from "./scene";
 
 interface Narrowed {
@@ -94,7 +95,11 @@ export interface RuleGroup<O extends string, H> {
 
 export function runRule<O extends string, H>(rule: Rule<O, H>, ctx: RuleContext<O, H>): void {
   for (const condition of rule.conditions ?? []) if (!condition(ctx)) return;
+  const creations = ctx.scene.creations;
   for (const action of rule.actions ?? []) action(ctx);
+  // A scene with a bound on its population gets back within it after a rule that created.
+  const bound = ctx.scene.definition.population;
+  if (bound && ctx.scene.creations !== creations) keepWithinBound(ctx.scene, bound, ctx.picks);
   for (const sub of rule.subRules ?? [])
     runRule(sub, { scene: ctx.scene, picks: ctx.picks.copy() });
 }

@@ -6,6 +6,7 @@ import type { Point } from "./geometry";
 import { Instance } from "./instance";
 import type { Colour, GameObject } from "./objects";
 import type { PointerInput } from "./pointer";
+import type { PopulationBound } from "./population";
 import type { Random } from "./random";
 import type { RuleGroup } from "./rules";
 import type { TextMeasure } from "./text-measure";
@@ -50,6 +51,8 @@ export interface SceneDefinition<O extends string, H> {
   readonly instances: readonly PlacedInstance<O>[];
   /** Builds the rule groups with fresh trigger-once guards, in the order they run. */
   readonly rules: () => readonly RuleGroup<O, H>[];
+  /** A bound on how many instances the rules may leave in the scene; none when omitted. */
+  readonly population?: PopulationBound<O>;
 }
 
 export interface SceneContext<H> {
@@ -78,6 +81,8 @@ export class Scene<O extends string = string, H = unknown> {
 
   /** Deletions so far: a pick list made before the last one may hold a deleted instance. */
   deletions = 0;
+  /** Creations so far. */
+  creations = 0;
 
   private readonly objects = new Map<string, GameObject>();
   private readonly byObject = new Map<string, ObjectInstances>();
@@ -171,6 +176,7 @@ export class Scene<O extends string = string, H = unknown> {
   create(name: O, x: number, y: number, layer = ""): Instance {
     const instance = new Instance(this.nextId++, this.object(name), x, y, layer, this.measure);
     const record = this.instancesRecord(name);
+    this.creations++;
     record.live.push(instance);
     record.snapshot = undefined;
     record.index?.add(instance);

@@ -2,6 +2,7 @@
 
 import { type Frame, frame, type GameObject, type TopDownSettings } from "./objects";
 import { PointerInput } from "./pointer";
+import type { PopulationBound } from "./population";
 import { Random } from "./random";
 import type { RuleGroup } from "./rules";
 import { Scene } from "./scene";
@@ -41,6 +42,7 @@ export function testScene<O extends string, H = undefined>(
   rules: () => readonly RuleGroup<O, H>[] = () => [],
   pointer = new PointerInput(),
   host?: H,
+  population?: PopulationBound<O>,
 ): Scene<O, H> {
   return new Scene<O, H>(
     {
@@ -51,6 +53,7 @@ export function testScene<O extends string, H = undefined>(
       variables: {},
       instances: [],
       rules,
+      population,
     },
     {
       host: host as H,

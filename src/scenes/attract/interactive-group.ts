@@ -1,6 +1,7 @@
 // Group "Интерактив" (interactive): the skirmish that plays by itself behind the menu, the shop
 // and the settings. One family of rules; each scene's copy is these rules with its own choices.
 
+import type { PopulationBound } from "../../engine/population";
 import type { Rule, RuleGroup } from "../../engine/rules";
 import type { GameHost } from "../../project/game-host";
 import { gameVocabulary } from "../../project/game-vocabulary";
@@ -58,6 +59,32 @@ interface AttractNames {
 
 const VOLUME = 50;
 const TURN_SPEED = 100;
+
+/**
+ * Tanks, shells and explosions the skirmish holds at most. The rules only ever add (two tanks a
+ * second, and every shell that misses flies on for good), so a screen left open would slow
+ * down and finally run out of memory. The bound lies just above what any screen holds after
+ * ten minutes, so the first ten minutes are exactly the rules'.
+ */
+export const SKIRMISH_BOUND = 1500;
+/** Nothing this many pixels from the screen or nearer is taken away. */
+export const KEPT_NEAR_SCREEN = 2000;
+
+/**
+ * The skirmish's bound on its population, for a scene that holds the shared objects: past it,
+ * each creation costs the tank, shell or spent explosion farthest off the screen that no rule
+ * singles out, taken away without a sound or an explosion.
+ */
+export function skirmishPopulation<O extends string>(): PopulationBound<O> {
+  const bound: PopulationBound<A> = {
+    counted: ["BadBoy", "Player", "Bullet", "Bullet2", "Boom"],
+    bound: SKIRMISH_BOUND,
+    keptNearScreen: KEPT_NEAR_SCREEN,
+    keptWhilePlaying: ["Boom"],
+  };
+  // The skirmish names only the shared objects, which every front-end scene holds.
+  return bound as unknown as PopulationBound<O>;
+}
 
 /**
  * The skirmish's rule group for a scene whose objects include the shared ones (and, in the shop,

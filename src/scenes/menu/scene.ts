@@ -3,7 +3,11 @@
 import type { SceneDefinition } from "../../engine/scene";
 import type { GameHost } from "../../project/game-host";
 import { sceneSettings } from "../../project/settings";
-import { interactiveGroup, menuDifferences } from "../attract/interactive-group";
+import {
+  interactiveGroup,
+  menuDifferences,
+  skirmishPopulation,
+} from "../attract/interactive-group";
 import { menuInstances, menuVariables } from "./layout";
 import { noticeGroup } from "./notice-group";
 import { type MenuObjectName, menuObjects } from "./objects";
@@ -17,4 +21,5 @@ export const menuScene: SceneDefinition<MenuObjectName, GameHost> = {
   variables: menuVariables,
   instances: menuInstances,
   rules: () => [topList(), interactiveGroup(menuDifferences), noticeGroup()],
+  population: skirmishPopulation(),
 };

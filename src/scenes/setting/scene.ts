@@ -3,7 +3,11 @@
 import type { SceneDefinition } from "../../engine/scene";
 import type { GameHost } from "../../project/game-host";
 import { sceneSettings } from "../../project/settings";
-import { interactiveGroup, settingDifferences } from "../attract/interactive-group";
+import {
+  interactiveGroup,
+  settingDifferences,
+  skirmishPopulation,
+} from "../attract/interactive-group";
 import { settingInstances, settingVariables } from "./layout";
 import { type SettingObjectName, settingObjects } from "./objects";
 import { topList } from "./top-list";
@@ -16,4 +20,5 @@ export const settingScene: SceneDefinition<SettingObjectName, GameHost> = {
   variables: settingVariables,
   instances: settingInstances,
   rules: () => [topList(), interactiveGroup(settingDifferences)],
+  population: skirmishPopulation(),
 };

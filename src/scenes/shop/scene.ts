@@ -3,7 +3,11 @@
 import type { SceneDefinition } from "../../engine/scene";
 import type { GameHost } from "../../project/game-host";
 import { sceneSettings } from "../../project/settings";
-import { interactiveGroup, shopDifferences } from "../attract/interactive-group";
+import {
+  interactiveGroup,
+  shopDifferences,
+  skirmishPopulation,
+} from "../attract/interactive-group";
 import { shopInstances, shopVariables } from "./layout";
 import { type ShopObjectName, shopObjects } from "./objects";
 import { shopGroup } from "./shop-group";
@@ -17,4 +21,5 @@ export const shopScene: SceneDefinition<ShopObjectName, GameHost> = {
   variables: shopVariables,
   instances: shopInstances,
   rules: () => [topList(), interactiveGroup(shopDifferences), shopGroup()],
+  population: skirmishPopulation(),
 };
