@@ -32,6 +32,8 @@ if (!existsSync(join(root, "dist/index.html"))) {
 }
 
 const capacitorCli = createRequire(import.meta.url).resolve("@capacitor/cli/bin/capacitor");
+// As in CI: the CLI asks nothing, and its telemetry, which switches itself on in an
+// interactive terminal, stays off.
 const cap = (...args: string[]) =>
   execFileSync(process.execPath, [capacitorCli, ...args], {
     cwd: root,
