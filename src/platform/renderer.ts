@@ -3,7 +3,7 @@
 
 // The page's security policy forbids eval; this makes the renderer build its shader code without it.
 import "pixi.js/unsafe-eval";
-import { Application, Container, Sprite, Texture, WorkerManager } from "pixi.js";
+import { Application, Container, Sprite, Texture } from "pixi.js";
 import type { Scene } from "../engine/scene";
 import { projectSettings } from "../project/settings";
 import type { Letterbox } from "./letterbox";
@@ -49,13 +49,12 @@ export class Renderer {
     return this.textures.get(name);
   }
 
-  /** Removes the canvas and frees everything drawn, with the workers that decoded the images. */
+  /** Removes the canvas and frees everything drawn. */
   destroy(): void {
     this.views?.destroy();
     this.views = undefined;
     this.app.destroy(true, { children: true });
     this.pool.destroy();
-    WorkerManager.reset();
   }
 
   /**

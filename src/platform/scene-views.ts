@@ -5,7 +5,7 @@
 
 import { Container, type Sprite, type Text, type Texture, type TilingSprite } from "pixi.js";
 import type { Instance } from "../engine/instance";
-import type { Colour, Frame } from "../engine/objects";
+import type { Colour, Frame, TextObject } from "../engine/objects";
 import { OnScreen } from "../engine/on-screen";
 import type { Scene } from "../engine/scene";
 import { projectSettings } from "../project/settings";
@@ -219,12 +219,23 @@ class DrawnTiling extends Drawn<TilingSprite> {
 class DrawnText extends Drawn<Text> {
   private text: string;
 
-  constructor(instance: Instance, font: string, size: number, needs: Needs) {
-    const style = needs.pool.textStyle(font, size);
+  constructor(instance: Instance, object: TextObject, needs: Needs) {
+    const style = needs.pool.textStyle(object.font, object.size, rgb(instance.tint));
     super(instance, needs.pool.text(instance.text, style, needs.textResolution), needs);
     this.text = instance.text;
     this.centre();
     this.showIfVisible();
+  }
+
+  /**
+   * A text's colour is its style's, never a tint: without WebGL, PixiJS keeps a tinted copy of
+   * each text texture it draws and shows that copy again when its pool hands the texture to
+   * other words of the same size, so a tinted text would show a previous screen's words.
+   */
+  protected override colour(tint: Colour): void {
+    const { font, size } = this.instance.object as TextObject;
+    const style = this.needs.pool.textStyle(font, size, rgb(tint));
+    if (this.view.style !== style) this.view.style = style;
   }
 
   protected get ready(): boolean {
@@ -328,8 +339,7 @@ export class SceneViews {
   /** A view for the instance, once what it shows can be drawn (a tiled texture may load later). */
   private make(instance: Instance): AnyDrawn | undefined {
     const object = instance.object;
-    if (object.kind === "text")
-      return new DrawnText(instance, object.font, object.size, this.needs);
+    if (object.kind === "text") return new DrawnText(instance, object, this.needs);
     if (object.kind === "tiled") {
       const texture = this.needs.textures.get(object.texture);
       return texture && new DrawnTiling(instance, texture, this.needs);

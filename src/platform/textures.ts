@@ -18,6 +18,12 @@ function frameOf(file: Texture, frame: AtlasFrame | undefined): Texture {
 export class Textures {
   private readonly loaded = new Map<string, Texture>();
 
+  constructor() {
+    // PixiJS's decoding workers first fetch a data address to test the browser, which the page's
+    // policy refuses; the main thread's createImageBitmap decodes off the thread all the same.
+    Assets.setPreferences({ preferWorkers: false });
+  }
+
   /** Loads the images; one that is missing, broken or late is skipped and simply not drawn. */
   async load(
     names: readonly string[],

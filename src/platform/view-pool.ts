@@ -19,9 +19,9 @@ export class ViewPool {
   private readonly texts: Text[] = [];
   private readonly tilings: TilingSprite[] = [];
   /**
-   * One white style for each font and size, shared by every text and kept across scenes; the
-   * colour is the view's tint. PixiJS keys its text caches by the style: a style of its own for
-   * each text, made anew at every switch, would leave a key and a measurement behind each time.
+   * One style for each font, size and colour, shared by every text and kept across scenes.
+   * PixiJS keys its text caches by the style: a style of its own for each text, made anew at
+   * every switch, would leave a key and a measurement behind each time.
    */
   private readonly styles = new Map<string, TextStyle>();
 
@@ -47,11 +47,11 @@ export class ViewPool {
     return spare;
   }
 
-  textStyle(font: string, size: number): TextStyle {
-    const key = `${size}px ${font}`;
+  textStyle(font: string, size: number, colour: number): TextStyle {
+    const key = `${size}px ${font} ${colour}`;
     let style = this.styles.get(key);
     if (!style) {
-      style = new TextStyle({ fontFamily: font, fontSize: size, fill: 0xffffff });
+      style = new TextStyle({ fontFamily: font, fontSize: size, fill: colour });
       this.styles.set(key, style);
     }
     return style;
