@@ -36,11 +36,11 @@ export function gamePolicy(styleHashes: readonly string[], extra: readonly strin
     `default-src 'self'`,
     `script-src ${own}`,
     `style-src 'self' ${styleHashes.join(" ")}`.trim(),
-    // Textures are decoded in workers the renderer starts from blob URLs.
+    // PixiJS tests which image formats the browser decodes with tiny images at data addresses.
     `img-src ${own} data: blob:`,
     `font-src 'self'`,
     `connect-src ${own}`,
-    `worker-src 'self' blob:`,
+    `worker-src 'self'`,
     `frame-src ${extra.length > 0 ? extra.join(" ") : "'none'"}`,
     `object-src 'none'`,
     `base-uri 'none'`,
