@@ -2,8 +2,7 @@
 // holds and what the screen shows after each fault.
 
 import { describe, expect, it } from "vitest";
-import type { HeadlessGame } from "../headless";
-import { measureText } from "../project/font-metrics";
+import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { FaultyStorage, storeDocument, storedDocument } from "../store/test-storage";
 import { middleOf, playFrom, press, steps, tap } from "./play-testing";
 
@@ -219,7 +218,25 @@ describe("the save store's faults", () => {
 });
 
 describe("the menu's notice line", () => {
-  it("comes with the first refused save, covers no button or text, and goes once a write works", () => {
+  /** The line's box lies clear of every other text and button of the menu, and on the screen. */
+  function expectClear(menu: HeadlessGame): void {
+    const [line] = menu.instances("Notice");
+    if (!line) throw new Error("no notice");
+    for (const other of ["Play", "Setting", "Shop", "Exit", "Kill", "KillScore"]) {
+      const box = menu.instances(other)[0];
+      if (!box) throw new Error(`no ${other}`);
+      const apart =
+        line.x >= box.x + box.width ||
+        box.x >= line.x + line.width ||
+        line.y >= box.y + box.height ||
+        box.y >= line.y + line.height;
+      expect(apart, `${line.text} and ${other}`).toBe(true);
+    }
+    expect(line.x + line.width).toBeLessThanOrEqual(1440);
+    expect(line.y + line.height).toBeLessThanOrEqual(720);
+  }
+
+  it("comes with the first refused save, clear of every button and text, and goes once a write works", () => {
     const storage = new FaultyStorage();
     storeDocument(storage, { Money: 12345 });
     const menu = playFrom("Menu", {}, storage);
@@ -231,30 +248,28 @@ describe("the menu's notice line", () => {
     expect(noticeOf(menu)).toBe("Not saved on this device");
     menu.step();
     expect(menu.instances("Notice")).toHaveLength(1);
-
-    const [notice] = menu.instances("Notice");
-    if (!notice) throw new Error("no notice");
-    // Either message, beside the largest money a player could have earned.
-    for (const text of ["Not saved on this device", "Add to Home Screen to keep your progress"]) {
-      const line = { ...notice, width: measureText(text, "DIRTYEGO.TTF", 40).width };
-      for (const other of ["Play", "Setting", "Shop", "Exit", "Kill", "KillScore"]) {
-        const box = menu.instances(other)[0];
-        if (!box) throw new Error(`no ${other}`);
-        const apart =
-          line.x >= box.x + box.width ||
-          box.x >= line.x + line.width ||
-          line.y >= box.y + box.height ||
-          box.y >= line.y + line.height;
-        expect(apart, `${text} and ${other}`).toBe(true);
-      }
-      expect(line.x + line.width).toBeLessThanOrEqual(1440);
-      expect(line.y + line.height).toBeLessThanOrEqual(720);
-    }
+    expectClear(menu);
 
     storage.failWrite = () => false;
     menu.store.read("Money");
     menu.step();
     expect(menu.instances("Notice")).toHaveLength(0);
     expect(storedDocument(storage)).toEqual({ Money: 12345, Bots: 2 });
+  });
+
+  it("tells how to keep progress on one visit after the first reward, clear of the money", () => {
+    const keeping = { firstCoinStored: () => {}, homeScreenHint: true };
+    const game = createHeadlessGame({ keeping });
+    game.switchTo("Game");
+    game.step();
+    endBattle(game, 12345);
+    game.switchTo("Menu");
+    game.step();
+    expect(noticeOf(game)).toBe("Add to Home Screen to keep your progress");
+    expect(game.instances("KillScore")[0]?.text).toBe("12345");
+    expectClear(game);
+    game.switchTo("Menu");
+    game.step();
+    expect(noticeOf(game)).toBeUndefined();
   });
 });

@@ -2,21 +2,32 @@
 // once after the first reward, how to keep progress where the browser may delete it. The line
 // exists only while it has something to say.
 
+import { measureText } from "../../project/font-metrics";
+import { FONT } from "../../project/object-builders";
 import { w } from "./words";
 
 export const NOT_SAVED = "Not saved on this device";
 export const KEEP_PROGRESS = "Add to Home Screen to keep your progress";
 
-/** Clear of "Kill:" and the money on its left, `Shop` above and `Exit` on its right. */
-export const noticeAt = { x: 430, y: 662 } as const;
+export const NOTICE_SIZE = 40;
+
+/**
+ * Below the buttons' column, centred on it where the line fits: clear of `Shop` above, of
+ * `Exit` on the right, and on the left of "Kill:" and any money a player could earn.
+ */
+function placeFor(text: string) {
+  const width = measureText(text, FONT, NOTICE_SIZE).width;
+  return { x: Math.round(Math.max(430, 700 - width / 2)), y: 662 };
+}
 
 function say(text: string) {
+  const at = placeFor(text);
   return [
     w.rule({
       conditions: [w.count("Notice", (n) => n === 0)],
-      actions: [w.create("Notice", noticeAt.x, noticeAt.y), w.setZOrder("Notice", 1005)],
+      actions: [w.create("Notice", at.x, at.y), w.setZOrder("Notice", 1005)],
     }),
-    w.rule({ actions: [w.setText("Notice", text)] }),
+    w.rule({ actions: [w.setText("Notice", text), w.setPosition("Notice", at.x, at.y)] }),
   ];
 }
 

@@ -4,6 +4,7 @@
 import type { Colour, GameObject } from "../../engine/objects";
 import { text, tiled } from "../../project/object-builders";
 import { type SharedObjectName, sharedObjects } from "../../project/shared-objects";
+import { NOTICE_SIZE } from "./notice-group";
 
 /** Dark red: a warning, still readable on the ground. */
 const NOTICE_RED: Colour = [140, 10, 10];
@@ -17,7 +18,7 @@ export const menuObjects: readonly GameObject[] = [
   text("Exit", "Exit", 100),
   text("Kill", "Kill:", 100),
   text("KillScore", "0", 100),
-  text("Notice", "", 40, NOTICE_RED),
+  text("Notice", "", NOTICE_SIZE, NOTICE_RED),
 ];
 
 export type MenuObjectName =
