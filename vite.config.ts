@@ -1,15 +1,23 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { configuration } from "./src/project/configuration.ts";
-import { contentSecurityPolicy, gamePolicy } from "./tools/content-security-policy.ts";
+import {
+  contentSecurityPolicy,
+  gamePolicy,
+  previewHostingHeaders,
+} from "./tools/content-security-policy.ts";
 import { preloadFirstFrame } from "./tools/first-frame-preload.ts";
 import { webAppManifest } from "./tools/web-app-manifest.ts";
+
+const policy = (styles: readonly string[]) => gamePolicy(styles, configuration.adProviderOrigins);
 
 export default defineConfig({
   base: "./",
   plugins: [
     preloadFirstFrame(),
-    contentSecurityPolicy((styles) => gamePolicy(styles, configuration.adProviderOrigins)),
+    contentSecurityPolicy(policy),
+    // What a host should send (README, "Hosting"), sent by `npm run preview` too.
+    previewHostingHeaders(policy),
     VitePWA({
       // Registered by the game's own module (src/platform/offline.ts): no inline script.
       injectRegister: false,
