@@ -1,15 +1,19 @@
 // The soak: the whole game, headless and seeded, under random touches, holds, multi-finger
 // presses and releases, for as many frames as asked, checking after every frame that nothing
 // broke and nothing was lost. Buttons lead from scene to scene as a player's taps would; now and
-// then the player closes the app and opens it again on the same storage.
+// then the player hides the page, closes the app and opens it again on the same storage, or
+// buys the tank in a second page at the same time; and stretches of storage faults come and go
+// (reads failing, writes refused, single calls failing).
 //
 // Full run: node --expose-gc --import tsx tools/soak.ts [frames] [seed]
 // (npm run soak). A short run is part of the test suite.
 
 import type { Instance } from "../src/engine/instance";
 import { Random } from "../src/engine/random";
-import { createHeadlessGame, type HeadlessGame, MemoryStorage } from "../src/headless";
+import { createHeadlessGame, type HeadlessGame } from "../src/headless";
 import { type SceneName, sceneNames } from "../src/project/settings";
+import { NOT_SAVED } from "../src/scenes/menu/notice-group";
+import { FaultyStorage, storeDocument, storedDocument } from "../src/store/test-storage";
 
 export interface SoakOptions {
   readonly frames: number;
@@ -29,8 +33,13 @@ export interface SoakReport {
   /** Times the player closed the app, or quit it with Exit, and opened it again. */
   restarts: number;
   purchases: number;
+  /** Purchases made in a second page open at the same time, and attempts there. */
+  secondPages: { opened: number; purchases: number };
   /** Times the stored money rose (a battle's reward). */
   rewards: number;
+  /** Stretches of storage faults, by kind, and menu frames that said a change waits. */
+  storageFaults: Record<string, number>;
+  noticeFrames: number;
   breaches: number;
   errors: number;
   /** The first few breaches and errors, with their scene and frame. */
@@ -73,21 +82,24 @@ function onScreen(game: HeadlessGame, instance: Instance): { x: number; y: numbe
 
 export function runSoak(options: SoakOptions): SoakReport {
   const chance = new Random(options.seed);
-  const storage = new MemoryStorage();
+  const storage = new FaultyStorage();
   // A player who has played before: some money, maybe a tank and settings of their own.
   const played = () => ({
     Money: chance.integer(0, 900),
     ...(chance.integer(0, 1) ? { Skin: chance.integer(1, 2) } : {}),
     ...(chance.integer(0, 1) ? { Bots: chance.integer(1, 3), Control: chance.integer(1, 2) } : {}),
   });
-  storage.setItem("Tank", JSON.stringify(options.stored ?? played()));
+  storeDocument(storage, options.stored ?? played());
   const report: SoakReport = {
     frames: 0,
     visits: {},
     switches: 0,
     restarts: 0,
     purchases: 0,
+    secondPages: { opened: 0, purchases: 0 },
     rewards: 0,
+    storageFaults: {},
+    noticeFrames: 0,
     breaches: 0,
     errors: 0,
     problems: [],
@@ -104,13 +116,41 @@ export function runSoak(options: SoakOptions): SoakReport {
   let scene = game.game.scene;
   report.visits[game.sceneName] = 1;
   let fingers: Finger[] = [];
-  let money = storedDocument()?.Money as number | undefined;
+  let money = storedDocument(storage)?.Money as number | undefined;
+  let bought = isBought(storedDocument(storage)?.Skin);
   /** The frame at which HP or Armor left 0..5, while they are out. */
   let outOfRangeAt: number | undefined;
+  /** Frames left of the current stretch of storage faults. */
+  let faultFrames = 0;
 
-  function storedDocument(): Record<string, unknown> | undefined {
-    const text = storage.getItem("Tank");
-    return text === null ? undefined : (JSON.parse(text) as Record<string, unknown>);
+  /** Storage faults come in stretches: a few hundred frames of one kind, then none for a while. */
+  function storageWeather(): void {
+    if (faultFrames > 0 && --faultFrames === 0) healStorage();
+    if (faultFrames > 0 || chance.integer(1, 3000) !== 1) return;
+    faultFrames = chance.integer(60, 1200);
+    const kinds = [
+      "reads fail one in three",
+      "writes refused",
+      "all refused",
+      "one read",
+      "one write",
+    ];
+    const kind = kinds[chance.integer(0, kinds.length - 1)] as string;
+    report.storageFaults[kind] = (report.storageFaults[kind] ?? 0) + 1;
+    if (kind === "reads fail one in three") storage.failRead = (call) => call % 3 === 2;
+    if (kind === "writes refused") storage.failWrite = () => true;
+    if (kind === "all refused") {
+      storage.failRead = () => true;
+      storage.failWrite = () => true;
+    }
+    if (kind === "one read") storage.failReadAfter(chance.integer(1, 3));
+    if (kind === "one write") storage.failWriteAfter(chance.integer(1, 3));
+  }
+
+  function healStorage(): void {
+    faultFrames = 0;
+    storage.failRead = () => false;
+    storage.failWrite = () => false;
   }
 
   /** A point worth touching: mostly the middle of something in the scene (its buttons among them). */
@@ -185,35 +225,84 @@ export function runSoak(options: SoakOptions): SoakReport {
     } else {
       outOfRangeAt = undefined;
     }
-    const stored = storedDocument() ?? {};
+    // The notice says exactly whether a change waits.
+    if (game.sceneName === "Menu") {
+      const waiting = game.game.store.waiting("Tank");
+      const said = game.instances("Notice").some((i) => i.visible && i.text === NOT_SAVED);
+      if (said !== waiting) problem("breaches", `notice ${said}, waiting ${waiting} at ${where}`);
+      if (said) report.noticeFrames++;
+    }
+    checkStored(where, game.sceneName === "Shop");
+  }
+
+  /**
+   * Money changes only by rewards (up) and purchases (down by 200, in the same write that
+   * stores the tank); it is never lost, and the tank is never had for free.
+   */
+  function checkStored(where: string, shopOpen: boolean): "purchase" | undefined {
+    const stored = storedDocument(storage) ?? {};
     for (const [key, value] of Object.entries(stored)) {
       if (!writable[key]?.(value)) problem("breaches", `stored ${key} ${value} at ${where}`);
     }
     const now = stored.Money as number | undefined;
-    if (money !== undefined && now !== undefined && now !== money) {
-      if (now < money) {
-        if (money - now === 200 && game.sceneName === "Shop") report.purchases++;
-        else problem("breaches", `money fell from ${money} to ${now} at ${where}`);
-      } else {
-        report.rewards++;
-      }
+    const nowBought = isBought(stored.Skin);
+    let purchase: "purchase" | undefined;
+    if (!bought && nowBought) {
+      if (money !== undefined && now === money - 200 && shopOpen) purchase = "purchase";
+      else problem("breaches", `tank bought with money ${money} → ${now} at ${where}`);
+    } else if (money !== undefined && now !== undefined && now < money) {
+      problem("breaches", `money fell from ${money} to ${now} at ${where}`);
+    } else if (money !== undefined && now !== undefined && now > money) {
+      report.rewards++;
     }
+    if (bought && !nowBought) problem("breaches", `the bought tank was lost at ${where}`);
     if (money !== undefined && now === undefined) problem("breaches", `money lost at ${where}`);
+    if (purchase) report.purchases++;
     money = now;
+    bought = nowBought;
+    return purchase;
+  }
+
+  /** A second page of the game on the shop at the same time, where the player taps Buy. */
+  function secondPage(): void {
+    report.secondPages.opened++;
+    const other = createHeadlessGame({
+      seed: chance.integer(1, 2 ** 31),
+      storage,
+      recordCalls: false,
+    });
+    other.switchTo("Shop");
+    for (let i = 0; i < 3; i++) other.step(1 / 60);
+    const buy = other.instances("Buy")[0];
+    if (buy) {
+      other.pointer.down(buy.x + buy.width / 2, buy.y + buy.height / 2);
+      other.step(1 / 60);
+      other.pointer.up();
+      other.step(1 / 60);
+    }
+    other.game.store.saveNow();
+    if (checkStored(`the second page (soak frame ${report.frames})`, true))
+      report.secondPages.purchases++;
   }
 
   function restart(): void {
     report.restarts++;
     fingers = [];
+    // The page's last chance to save, then it is gone with whatever still waits.
+    game.game.store.saveNow();
+    check();
     // Now and then another player's phone, so purchases keep coming.
     if (chance.integer(1, 4) === 1) {
-      storage.setItem("Tank", JSON.stringify(played()));
-      money = storedDocument()?.Money as number | undefined;
+      healStorage();
+      storeDocument(storage, played());
+      money = storedDocument(storage)?.Money as number | undefined;
+      bought = isBought(storedDocument(storage)?.Skin);
     }
     game = open();
   }
 
   for (; report.frames < options.frames; report.frames++) {
+    storageWeather();
     input();
     try {
       game.step(step());
@@ -228,6 +317,12 @@ export function runSoak(options: SoakOptions): SoakReport {
       if (report.switches === 200) report.heap.after200 = heapMb();
     }
     check();
+    // The page hidden for a moment: a chance to save what waits.
+    if (chance.integer(1, 2000) === 1) {
+      game.game.store.saveNow();
+      check();
+    }
+    if (chance.integer(1, 30_000) === 1) secondPage();
     // Exit quits; and now and then the player closes the app, mid-battle or anywhere.
     if (game.game.ended || chance.integer(1, 20_000) === 1) {
       restart();
@@ -238,6 +333,11 @@ export function runSoak(options: SoakOptions): SoakReport {
   }
   report.heap.end = heapMb();
   return report;
+}
+
+/** A stored skin that means the second tank was bought. */
+function isBought(skin: unknown): boolean {
+  return skin === 1 || skin === 2;
 }
 
 /** The scenes this build has, so the soak grows with them. */
