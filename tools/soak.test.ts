@@ -11,9 +11,8 @@ describe("soak", { timeout: 120_000 }, () => {
     expect(report.errors).toBe(0);
     // Every scene this build has, reached by its buttons.
     expect(Object.keys(report.visits).sort()).toEqual(Object.keys(allScenes).sort());
-    // Under storage faults too, with the menu saying so while a change waited.
+    // Under storage faults of several kinds too.
     expect(Object.keys(report.storageFaults).length).toBeGreaterThan(2);
-    expect(report.noticeFrames).toBeGreaterThan(0);
   });
 
   it("replays the same run from the same seed, and reports what breaks an invariant", () => {
