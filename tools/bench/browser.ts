@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../tests/browser/chromium";
-import { out } from "./build";
+import { type ChunkModules, out } from "./build";
 import { emit, type Row } from "./report";
 import { switchScenes, waitForAllImages } from "./scene-switching";
 import { serve } from "./serve";
@@ -18,6 +18,7 @@ const server = await serve({
   game: out.game,
   inspect: out.inspect,
   minimal: out.minimal,
+  "minimal-no-eval": out.minimalNoEval,
   drawing: out.drawing,
 });
 const browser = await launchChromium();
@@ -88,12 +89,12 @@ async function load(url: string, slow: boolean): Promise<Load> {
   };
 }
 
-function minimalUrl(assets: Load["assets"]): string {
+function minimalUrl(assets: Load["assets"], page = "minimal"): string {
   const params = new URLSearchParams({
     images: JSON.stringify(assets.images),
     fonts: JSON.stringify(assets.fonts),
   });
-  return `${server.url}/minimal/minimal.html?${params}`;
+  return `${server.url}/${page}/${page}.html?${params}`;
 }
 
 const firstFrameOf = (page: Page) =>
@@ -151,6 +152,13 @@ async function startup(): Promise<Row[]> {
     const net = slow ? "slow 4G, CPU 4 ×" : "unthrottled";
     const pick = (loads: Load[], key: "firstFrame" | "requests" | "bytes") =>
       median(loads.map((l) => l[key]));
+    // A first frame is only as early as the files it shows: one drawn before them is no match.
+    const wanted = [...first.assets.images, ...first.assets.fonts];
+    const lacking = (loads: Load[]) =>
+      loads.flatMap((l) =>
+        wanted.filter((file) => !l.assets.images.includes(file) && !l.assets.fonts.includes(file)),
+      );
+    const lacks = [...new Set([...lacking(game), ...lacking(minimal)])];
     rows.push(
       {
         figure: `start-up ${net}: navigation to first frame`,
@@ -159,6 +167,9 @@ async function startup(): Promise<Row[]> {
         referenceName: "minimal PixiJS page",
         reference: pick(minimal, "firstFrame"),
         goal: slow ? "≤ 1" : undefined,
+        notTheSameWork: lacks.length
+          ? `a first frame came before ${lacks.join(", ")} had arrived`
+          : undefined,
       },
       {
         figure: `start-up ${net}: requests before first frame`,
@@ -196,6 +207,36 @@ function gzippedScripts(load: Load, folder: string, prefix: string): number {
   );
 }
 
+/** What a module's code is part of, for the breakdown of the size. */
+function partOf(module: string): string {
+  if (module.includes("pixi.js/lib/unsafe-eval/")) return "PixiJS's eval-free module";
+  if (/pixi\.js|@pixi|earcut|eventemitter3|colord|parse-svg-path|tiny-lru|ismobilejs/.test(module))
+    return "PixiJS";
+  if (module.includes("node_modules/")) return "other libraries";
+  if (module.startsWith("src/")) return `the game's own code (${module.split("/")[1]})`;
+  return "other";
+}
+
+/**
+ * The gzipped JavaScript before the first frame, by what its modules are part of: each file's
+ * size shared out by its modules' code gzipped alone.
+ */
+function scriptParts(load: Load, folder: string, prefix: string): Map<string, number> {
+  const modules = JSON.parse(readFileSync(`${folder}.modules.json`, "utf8")) as ChunkModules;
+  const parts = new Map<string, number>();
+  for (const name of new Set(load.scripts)) {
+    const file = name.slice(prefix.length);
+    const size = gzipSync(readFileSync(join(folder, file))).length;
+    const inFile = modules[file] ?? [{ module: file, gzipped: 1 }];
+    const whole = inFile.reduce((sum, m) => sum + m.gzipped, 0) || 1;
+    for (const m of inFile) {
+      const part = m.module === file ? "other" : partOf(m.module);
+      parts.set(part, (parts.get(part) ?? 0) + (size * m.gzipped) / whole);
+    }
+  }
+  return parts;
+}
+
 function gzippedFolder(folder: string): number {
   let total = 0;
   for (const name of readdirSync(folder, { recursive: true, encoding: "utf8" })) {
@@ -228,11 +269,24 @@ async function size(): Promise<Row[]> {
   const first = await load(`${server.url}/game/`, false);
   const all = await everything(`${server.url}/game/`);
   const game = gzippedScripts(first, out.game, "/game/");
-  const minimal = gzippedScripts(
-    await load(minimalUrl(first.assets), false),
-    out.minimal,
-    "/minimal/",
+  const lean = await load(minimalUrl(first.assets), false);
+  const minimal = gzippedScripts(lean, out.minimal, "/minimal/");
+  const noEval = gzippedScripts(
+    await load(minimalUrl(first.assets, "minimal-no-eval"), false),
+    out.minimalNoEval,
+    "/minimal-no-eval/",
   );
+  const gameParts = scriptParts(first, out.game, "/game/");
+  const leanParts = scriptParts(lean, out.minimal, "/minimal/");
+  const parts: Row[] = [...new Set([...gameParts.keys(), ...leanParts.keys()])]
+    .map((part) => ({
+      figure: `size: of the JavaScript before the first frame, ${part}`,
+      value: (gameParts.get(part) ?? 0) / 1024,
+      unit: "KiB",
+      referenceName: "in the minimal page",
+      reference: (leanParts.get(part) ?? 0) / 1024,
+    }))
+    .sort((a, b) => b.value - b.reference - (a.value - a.reference));
   return [
     {
       figure: "size: JavaScript before the first frame, gzipped",
@@ -242,6 +296,14 @@ async function size(): Promise<Row[]> {
       reference: minimal / 1024,
       goal: "≤ 1.2",
     },
+    {
+      figure: "size: JavaScript before the first frame, gzipped",
+      value: game / 1024,
+      unit: "KiB",
+      referenceName: "minimal page with the eval-free module the game's policy needs",
+      reference: noEval / 1024,
+    },
+    ...parts,
     {
       figure: "size: every built file, gzipped",
       value: gzippedFolder(out.game) / 1024,
