@@ -13,6 +13,8 @@ export type Kind = "BadBoy" | "Player" | "Bullet" | "Bullet2";
 const KINDS: readonly Kind[] = ["BadBoy", "Player", "Bullet", "Bullet2"];
 /** As many rounds of pushes as the engine gives a body in a pocket with no way out. */
 const ROUNDS = 8;
+/** Overlap up to this depth is touching edges, as in the engine: no push, and no further round. */
+const TOUCH = 1e-7;
 
 interface Body {
   readonly polygon: Polygon;
@@ -31,7 +33,17 @@ export interface Peer {
    * engine's went after each, so rounding cannot grow: the largest gap between their pushes, and
    * the share of shell–tank pairs one finds and the other not where the engine's pushes ended.
    */
-  lockstep(): { maxPushPx: number; pairsDiffer: number };
+  lockstep(): Lockstep;
+}
+
+export interface Lockstep {
+  /** Bodies pushed, and how many of them the two pushed more than `tolerancePx` apart. */
+  readonly bodies: number;
+  readonly differ: number;
+  readonly tolerancePx: number;
+  readonly maxPushPx: number;
+  /** Share of shell–tank pairs found by one and not the other where the engine's pushes ended. */
+  readonly pairsDiffer: number;
 }
 
 export interface Outcome {
@@ -80,6 +92,7 @@ export function peerOf(synthetic: Synthetic, options: PeerOptions = {}): Peer {
       let moved = false;
       for (const obstacle of near) {
         if (obstacle === polygon || !obstacles.checkCollision(polygon, obstacle)) continue;
+        if (response.overlap <= TOUCH) continue;
         const { x, y } = response.overlapV;
         polygon.setPosition(polygon.x - x, polygon.y - y, false);
         moved = true;
@@ -115,13 +128,15 @@ export function peerOf(synthetic: Synthetic, options: PeerOptions = {}): Peer {
       for (const [mover, obstacles] of PUSHES) pushOut(mover, obstacles);
       for (const [shells, tanks] of HITS) hits(shells, tanks);
     },
-    lockstep() {
+    lockstep(tolerancePx = 1e-6) {
       synthetic.restore();
       placeAll();
       const scene = synthetic.scene;
       const polygonOf = new Map<number, Polygon>();
       for (const list of bodies.values()) for (const b of list) polygonOf.set(b.id, b.polygon);
       let maxPushPx = 0;
+      let count = 0;
+      let differ = 0;
       for (const [mover, others] of PUSHES) {
         const index = scene.spatialIndex(others);
         const list = scene.instancesOf(others);
@@ -129,10 +144,10 @@ export function peerOf(synthetic: Synthetic, options: PeerOptions = {}): Peer {
           pushOutOf(instance, list, index);
           const polygon = polygonOf.get(instance.id) as Polygon;
           pushOne(polygon, systemOf(others));
-          maxPushPx = Math.max(
-            maxPushPx,
-            Math.hypot(polygon.x - instance.x, polygon.y - instance.y),
-          );
+          const gap = Math.hypot(polygon.x - instance.x, polygon.y - instance.y);
+          maxPushPx = Math.max(maxPushPx, gap);
+          count++;
+          if (gap > tolerancePx) differ++;
           polygon.setPosition(instance.x, instance.y);
         }
       }
@@ -140,7 +155,7 @@ export function peerOf(synthetic: Synthetic, options: PeerOptions = {}): Peer {
       for (const [shells, tanks] of HITS) hits(shells, tanks);
       const { pairsDiffer } = compare(engineOutcome(synthetic), this.outcome());
       synthetic.restore();
-      return { maxPushPx, pairsDiffer };
+      return { bodies: count, differ, tolerancePx, maxPushPx, pairsDiffer };
     },
     outcome() {
       const tanks = [...of("BadBoy"), ...of("Player")].sort((a, b) => a.id - b.id);
