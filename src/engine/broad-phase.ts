@@ -39,6 +39,8 @@ export interface Nearby {
    * turned corners. For a test that then checks each one exactly.
    */
   nearRoughly(box: Box, margin: number, out: Instance[]): number;
+  /** What `nearRoughly` lists for the instance's filing bounds, with no margin. */
+  nearInstance(instance: Instance, out: Instance[]): number;
 }
 
 /** What an index keeps of one instance: where it is filed, and the bounds it was filed by. */
@@ -54,8 +56,10 @@ export class BroadPhaseProxy {
   minY = 0;
   maxX = 0;
   maxY = 0;
-  /** Waiting in the index's list of moved instances. */
+  /** Waiting in the index's list of moved instances: the bounds are not the instance's now. */
   moved = false;
+  /** How many of its cells hold another proxy too; 0 for one alone wherever it is filed. */
+  shared = 0;
   /** The last of its index's queries that listed it, so a query lists it once. */
   lastQuery = 0;
 
@@ -202,8 +206,23 @@ class Cells {
 
   file(proxy: BroadPhaseProxy, r: Range): void {
     for (let x = r.x0; x <= r.x1; x++) {
-      for (let y = r.y0; y <= r.y1; y++) this.table.add(cellKey(x, y), proxy);
+      for (let y = r.y0; y <= r.y1; y++) this.add(x, y, proxy);
     }
+  }
+
+  /** Files the proxy under cell (x, y), keeping count of the cells each proxy shares. */
+  add(x: number, y: number, proxy: BroadPhaseProxy): void {
+    const cell = this.table.add(cellKey(x, y), proxy);
+    if (cell.length === 1) return;
+    proxy.shared++;
+    if (cell.length === 2) (cell[0] as BroadPhaseProxy).shared++;
+  }
+
+  remove(x: number, y: number, proxy: BroadPhaseProxy): void {
+    const left = this.table.remove(cellKey(x, y), proxy);
+    if (!left) return;
+    proxy.shared--;
+    if (left.length === 1) (left[0] as BroadPhaseProxy).shared--;
   }
 
   /**
@@ -317,6 +336,28 @@ export class SpatialIndex implements Nearby {
     return this.query(box, margin, out, true);
   }
 
+  nearInstance(instance: Instance, out: Instance[]): number {
+    this.fileMoved();
+    const own = instance.proxy;
+    if (own !== undefined && own.index === this && own.filing === "cells" && own.shared === 0) {
+      // Alone in every cell it is filed under: nothing else is filed near its bounds.
+      out[0] = instance;
+      let n = 1;
+      const aside = this.cells.aside;
+      for (let k = 0; k < aside.length; k++) out[n++] = (aside[k] as BroadPhaseProxy).instance;
+      sortById(out, n);
+      return n;
+    }
+    // Bounds filed since the instance last moved are its bounds now, wherever it is filed.
+    const box =
+      own !== undefined && !own.moved && own.filing !== "none"
+        ? own
+        : filingBounds(instance, this.around);
+    return this.query(box, 0, out, true);
+  }
+
+  private readonly around: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
   private query(box: Box, margin: number, out: Instance[], roughly: boolean): number {
     this.fileMoved();
     const n = this.cells.near(box, margin, out, roughly);
@@ -364,17 +405,17 @@ export class SpatialIndex implements Nearby {
 
   /** Moves a filed proxy to the cells `r`: out of those it left, into those it entered. */
   private refile(proxy: BroadPhaseProxy, r: Range): void {
-    const table = this.cells.table;
+    const cells = this.cells;
     for (let x = proxy.x0; x <= proxy.x1; x++) {
       const stays = x >= r.x0 && x <= r.x1;
       for (let y = proxy.y0; y <= proxy.y1; y++) {
-        if (!stays || y < r.y0 || y > r.y1) table.remove(cellKey(x, y), proxy);
+        if (!stays || y < r.y0 || y > r.y1) cells.remove(x, y, proxy);
       }
     }
     for (let x = r.x0; x <= r.x1; x++) {
       const stayed = x >= proxy.x0 && x <= proxy.x1;
       for (let y = r.y0; y <= r.y1; y++) {
-        if (!stayed || y < proxy.y0 || y > proxy.y1) table.add(cellKey(x, y), proxy);
+        if (!stayed || y < proxy.y0 || y > proxy.y1) cells.add(x, y, proxy);
       }
     }
     proxy.x0 = r.x0;
@@ -386,7 +427,7 @@ export class SpatialIndex implements Nearby {
   private unfile(proxy: BroadPhaseProxy): void {
     if (proxy.filing === "cells") {
       for (let x = proxy.x0; x <= proxy.x1; x++) {
-        for (let y = proxy.y0; y <= proxy.y1; y++) this.cells.table.remove(cellKey(x, y), proxy);
+        for (let y = proxy.y0; y <= proxy.y1; y++) this.cells.remove(x, y, proxy);
       }
     } else if (proxy.filing === "aside") {
       const aside = this.cells.aside;
@@ -425,6 +466,12 @@ export class SpatialGrid implements Nearby {
   nearRoughly(box: Box, margin: number, out: Instance[]): number {
     return this.near(box, margin, out);
   }
+
+  nearInstance(instance: Instance, out: Instance[]): number {
+    return this.near(filingBounds(instance, this.around), 0, out);
+  }
+
+  private readonly around: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 }
 
 /** A pick list short enough to look through whole. */
@@ -439,5 +486,11 @@ export class ShortList implements Nearby {
 
   nearRoughly(box: Box, margin: number, out: Instance[]): number {
     return this.near(box, margin, out);
+  }
+
+  nearInstance(_instance: Instance, out: Instance[]): number {
+    let n = 0;
+    for (const instance of this.instances) out[n++] = instance;
+    return n;
   }
 }

@@ -34,7 +34,8 @@ export class CellTable<T> {
     return this.keys[i] === key ? this.lists[i] : undefined;
   }
 
-  add(key: number, item: T): void {
+  /** Files the item under the cell; returns the cell's list, the item last. */
+  add(key: number, item: T): T[] {
     let i = this.slotOf(key);
     if (this.keys[i] !== key) {
       if ((this.count + 1) * 2 > this.keys.length) {
@@ -45,20 +46,27 @@ export class CellTable<T> {
       this.lists[i] = this.spare.pop() ?? [];
       this.count++;
     }
-    (this.lists[i] as T[]).push(item);
+    const list = this.lists[i] as T[];
+    list.push(item);
+    return list;
   }
 
-  /** Takes the item out of the cell; an emptied cell leaves the table. */
-  remove(key: number, item: T): void {
+  /**
+   * Takes the item out of the cell; an emptied cell leaves the table. Returns what the cell
+   * still holds once the item is out, or undefined when it held the item alone or not at all.
+   */
+  remove(key: number, item: T): T[] | undefined {
     const i = this.slotOf(key);
-    if (this.keys[i] !== key) return;
+    if (this.keys[i] !== key) return undefined;
     const list = this.lists[i] as T[];
     const at = list.indexOf(item);
-    if (at < 0) return;
+    if (at < 0) return undefined;
     // Order inside a cell does not matter: queries sort what they find.
     const last = list.pop() as T;
     if (at < list.length) list[at] = last;
-    if (list.length === 0) this.clearSlot(i);
+    if (list.length > 0) return list;
+    this.clearSlot(i);
+    return undefined;
   }
 
   /** Empties a slot and moves later entries of its run back, so no lookup needs a marker. */

@@ -1,7 +1,7 @@
 // Overlap of instances by their collision masks, found through the broad phase, and push out of
 // overlap.
 
-import { filingBounds, listedNear, type Nearby, ShortList, SpatialGrid } from "./broad-phase";
+import { listedNear, type Nearby, ShortList, SpatialGrid } from "./broad-phase";
 import type { Box, Point } from "./geometry";
 import type { Instance } from "./instance";
 import { boxesOverlap, deepestPush, shapesOverlap } from "./shape";
@@ -35,7 +35,7 @@ export function overlappingPairs(
   for (const a of as) {
     // Asked by the square that holds it at every angle, `a` turns its corners only when
     // something is near.
-    const n = finder.nearRoughly(filingBounds(a, around), 0, found);
+    const n = finder.nearInstance(a, found);
     for (let k = 0; k < n; k++) {
       const b = found[k] as Instance;
       if (a !== b && shapesOverlap(a.shape, b.shape)) pairs.push([a, b]);
@@ -44,7 +44,6 @@ export function overlappingPairs(
   return pairs;
 }
 
-const around: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 const push: Point = { x: 0, y: 0 };
 const scratch: Point = { x: 0, y: 0 };
 const ROUNDS = 8;
@@ -79,7 +78,7 @@ export function pushOutOf(
   const finder = nearby ?? nearbyIn(obstacles);
   for (let round = 0; round < ROUNDS; round++) {
     let moved = false;
-    const rough = finder.nearRoughly(filingBounds(instance, around), 0, found);
+    const rough = finder.nearInstance(instance, found);
     // Nothing near even roughly: no push, and the instance's corners need no turning.
     if (!anyBut(instance, found, rough)) return;
     // A push moves the instance within the round, so which obstacles a round looks at must be

@@ -216,6 +216,40 @@ describe("overlap", () => {
     expect(found).toBeGreaterThan(10);
   });
 
+  it("answers for an instance alone in its cells as a query of its bounds does, while walls gather and part", () => {
+    const scene = testScene<O>([square("Tank", 30), square("Wall", 50)]);
+    const index = scene.spatialIndex("Wall");
+    const walls = scene.instancesOf("Wall");
+    const quick: Instance[] = [];
+    const asked: Instance[] = [];
+    const bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+    let alone = 0;
+    for (let step = 0; step < 120; step++) {
+      // Walls come and go, drift into and out of each other's cells, jump far off and back.
+      if (walls.length < 40) scene.create("Wall", scene.random.integer(0, 3000), 300);
+      if (step % 4 === 0)
+        scene.delete(walls[scene.random.integer(0, walls.length - 1)] as Instance);
+      for (const wall of walls) {
+        wall.x += scene.random.integer(-150, 150);
+        if (scene.random.integer(0, 30) === 0) wall.y += 1e7 * (wall.y > 1e6 ? -1 : 1);
+        if (wall.id % 5 === 0) wall.angle += 30;
+      }
+      // For a while one lies beyond the grid, aside, and every rough query lists it.
+      const first = walls[0] as Instance;
+      if (step === 60) first.y += 2 ** 48;
+      if (step === 90) first.y -= 2 ** 48;
+      const tank = scene.create("Tank", scene.random.integer(0, 3000), 300);
+      for (const asker of [...walls, tank]) {
+        const n = index.nearInstance(asker, quick);
+        const m = index.nearRoughly(filingBounds(asker, bounds), 0, asked);
+        expect(quick.slice(0, n)).toEqual(asked.slice(0, m));
+        if (n === 1) alone++;
+      }
+      scene.delete(tank);
+    }
+    expect(alone).toBeGreaterThan(100);
+  });
+
   it.each([
     ["near the middle", 100, 200],
     ["far off", -3.3e6, 7.1e5],
