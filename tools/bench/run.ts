@@ -43,9 +43,9 @@ const workload = (scene: string, minutes: readonly number[]): Job => ({
 });
 const jobs: Job[] = [
   workload("Game", [10]),
-  // The three hour-long skirmishes run side by side, each in its own process.
+  // The three two-hour skirmishes run side by side, each in its own process.
   ...["Menu", "Shop", "Setting"].map((scene) => ({
-    ...workload(scene, [1, 10, 60]),
+    ...workload(scene, [1, 10, 60, 120]),
     together: "skirmish",
   })),
   sim(1000, "spread"),
