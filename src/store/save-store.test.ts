@@ -309,13 +309,16 @@ describe("a change of several keys", () => {
     const store = new SaveStore(storage, quiet);
     storage.failWrite = () => true;
     store.add("Tank", "Money", 60);
+    store.write("Tank", "HP", 5);
     store.change("Tank", buy);
     store.add("Tank", "Money", 5);
     store.write("Tank", "Bots", 2);
-    expect(store.read("Tank", "Money")).toBe(15);
+    store.add("Tank", "Money", 1);
+    store.write("Tank", "Skin", 1);
+    expect(store.read("Tank", "Money")).toBe(16);
     storage.failWrite = () => false;
     store.saveNow();
-    expect(storedDocument(storage)).toEqual({ Money: 15, Skin: 2, Bots: 2 });
+    expect(storedDocument(storage)).toEqual({ Money: 16, Skin: 1, Bots: 2, HP: 5 });
   });
 });
 

@@ -29,14 +29,12 @@ export type CheckedChange = (stored: StoredNumbers) => Readonly<Record<string, n
 export type ChangeResult =
   "unreadable" | { readonly made: boolean; readonly numbers: StoredNumbers };
 
-/** A change of one key not yet on the device: a number to store, or an amount to add. */
-type Unsaved = { readonly set: number } | { readonly add: number };
-
 /**
- * Changes waiting for the device, in order. Plain changes in a row merge into one step, so a
- * key written every frame while the storage refuses costs nothing more as time goes on.
+ * Changes waiting for the device, in order: numbers written as they are, and checked changes
+ * decided again on what is stored whenever they are tried. Plain writes in a row merge into one
+ * step, so a key written every frame while the storage refuses costs nothing more over time.
  */
-type Step = { readonly plain: Map<string, Unsaved> } | { readonly checked: CheckedChange };
+type Step = { readonly plain: Map<string, number> } | { readonly checked: CheckedChange };
 
 /** A document as stored: its entries as they are, good and bad. */
 type StoredEntries = Map<string, unknown>;
@@ -45,6 +43,8 @@ export type SavedListener = (document: string, before: StoredNumbers, after: Sto
 
 export class SaveStore {
   private readonly unsaved = new Map<string, Step[]>();
+  /** The gains among the waiting changes, by key and amount, so the next gain can join them. */
+  private readonly waitingGains = new WeakMap<CheckedChange, { key: string; amount: number }>();
   private readonly documents = new Set<string>();
   private readonly open = new Set<string>();
   private readonly warned = new Set<string>();
@@ -87,47 +87,64 @@ export class SaveStore {
       this.warnOnce(`bad-write:${document}:${key}`, `Not stored: ${document}.${key} = ${value}`);
       return;
     }
-    this.plain(document, key, { set: value });
+    this.plain(document, key, value);
     this.onWrite(document, key, value);
     this.save(document, this.load(document));
   }
 
   /**
    * Adds `amount` to the number stored at this moment (absent: 0) and stores the sum, which it
-   * returns. A sum below zero changes nothing and returns undefined. An add made while the
-   * document cannot be read stays an add, so it lands on whatever is stored once it can be
-   * read again, never overwriting that with a guess.
+   * returns: a checked change that waits when the document cannot be read, so the amount lands
+   * on whatever is stored once it can be, never overwriting that with a guess. A sum below
+   * zero changes nothing and returns undefined.
    */
   add(document: string, key: string, amount: number): number | undefined {
     if (!Number.isSafeInteger(amount)) {
       this.warnOnce(`bad-add:${document}:${key}`, `Not added: ${document}.${key} + ${amount}`);
       return undefined;
     }
-    const stored = this.load(document);
-    const sum = (this.current(document, key, stored) ?? 0) + amount;
-    if (!isStorableNumber(sum)) return undefined;
-    this.plain(document, key, { add: amount });
-    this.onWrite(document, key, sum);
-    this.save(document, stored);
-    return sum;
+    // Rewards waiting in a row become one change, so a session whose saves are all refused
+    // costs no more with every battle. (A sum of gains never goes below zero.)
+    const steps = this.unsaved.get(document);
+    const last = steps?.at(-1);
+    const before = last && "checked" in last ? this.waitingGains.get(last.checked) : undefined;
+    let total = amount;
+    if (steps && before?.key === key && amount >= 0) {
+      steps.pop();
+      total += before.amount;
+    }
+    const addTo: CheckedChange = (stored) => {
+      const sum = (stored.get(key) ?? 0) + total;
+      return isStorableNumber(sum) ? { [key]: sum } : undefined;
+    };
+    if (total >= 0) this.waitingGains.set(addTo, { key, amount: total });
+    const result = this.change(document, addTo, "wait");
+    return result !== "unreadable" && result.made ? result.numbers.get(key) : undefined;
   }
 
   /**
    * One change of several keys: reads the stored document, lets `decide` check it and name
-   * the entries to write, and writes them all in one go, or nothing. Nothing is decided on a
-   * document that cannot be read. A write the storage refuses waits, and is decided again on
-   * what is stored when it is tried again.
+   * the entries to write, and writes them all in one go, or nothing. A write the storage
+   * refuses waits, and is decided again on what is stored when it is tried again. On a
+   * document that cannot be read nothing is decided, unless `whenUnreadable` is "wait": then
+   * the change waits to be decided once the document can be read, and is seen meanwhile as
+   * if nothing were stored.
    */
-  change(document: string, decide: CheckedChange): ChangeResult {
+  change(
+    document: string,
+    decide: CheckedChange,
+    whenUnreadable: "refuse" | "wait" = "refuse",
+  ): ChangeResult {
     const stored = this.load(document);
-    if (stored === undefined) return "unreadable";
-    const entries = decide(numbersOf(this.withUnsaved(document, stored)));
+    if (stored === undefined && whenUnreadable === "refuse") return "unreadable";
+    const base = stored ?? new Map();
+    const entries = decide(numbersOf(this.withUnsaved(document, base)));
     const made = entries !== undefined && Object.values(entries).every(isStorableNumber);
     if (made) {
       this.steps(document).push({ checked: decide });
       for (const [key, value] of Object.entries(entries)) this.onWrite(document, key, value);
     }
-    const now = this.save(document, stored) ?? stored;
+    const now = this.save(document, stored) ?? base;
     return { made, numbers: numbersOf(this.withUnsaved(document, now)) };
   }
 
@@ -164,18 +181,25 @@ export class SaveStore {
     return steps;
   }
 
-  /** A plain change, merged into the waiting plain changes just before it. */
-  private plain(document: string, key: string, change: Unsaved): void {
+  /**
+   * A plain write, merged into the waiting plain writes before it. It may pass gains of other
+   * keys on the way, since they read only their own: so the writes and the reward of battle
+   * after battle stay two waiting changes.
+   */
+  private plain(document: string, key: string, value: number): void {
     const steps = this.steps(document);
-    let last = steps.at(-1);
-    if (!last || !("plain" in last)) {
-      last = { plain: new Map() };
-      steps.push(last);
+    let i = steps.length - 1;
+    while (i >= 0) {
+      const step = steps[i] as Step;
+      if ("plain" in step) {
+        step.plain.set(key, value);
+        return;
+      }
+      const gain = this.waitingGains.get(step.checked);
+      if (!gain || gain.key === key) break;
+      i--;
     }
-    const before = last.plain.get(key);
-    if ("set" in change || before === undefined) last.plain.set(key, change);
-    else if ("add" in before) last.plain.set(key, { add: before.add + change.add });
-    else last.plain.set(key, { set: before.set + change.add });
+    steps.push({ plain: new Map([[key, value]]) });
   }
 
   /** The stored entries with the waiting changes put over them, in order. */
@@ -185,11 +209,7 @@ export class SaveStore {
     const entries = new Map(stored);
     for (const step of steps) {
       if ("plain" in step) {
-        for (const [key, change] of step.plain) {
-          const value = entries.get(key);
-          const base = isStorableNumber(value) ? value : 0;
-          entries.set(key, "set" in change ? change.set : base + change.add);
-        }
+        for (const [key, value] of step.plain) entries.set(key, value);
         continue;
       }
       const decided = step.checked(numbersOf(entries));
