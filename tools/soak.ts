@@ -290,7 +290,7 @@ export function runSoak(options: SoakOptions): SoakReport {
     fingers = [];
     // The page's last chance to save, then it is gone with whatever still waits.
     game.game.store.saveNow();
-    check();
+    checkStored(`closing (soak frame ${report.frames})`, game.sceneName === "Shop");
     // Now and then another player's phone, so purchases keep coming.
     if (chance.integer(1, 4) === 1) {
       healStorage();
@@ -320,7 +320,8 @@ export function runSoak(options: SoakOptions): SoakReport {
     // The page hidden for a moment: a chance to save what waits.
     if (chance.integer(1, 2000) === 1) {
       game.game.store.saveNow();
-      check();
+      // The menu's notice follows at its next frame.
+      checkStored(`hiding (soak frame ${report.frames})`, game.sceneName === "Shop");
     }
     if (chance.integer(1, 30_000) === 1) secondPage();
     // Exit quits; and now and then the player closes the app, mid-battle or anywhere.
