@@ -17,11 +17,20 @@
       screen.style.fontFamily = "system-ui, sans-serif";
       screen.id = "start-failure";
       screen.setAttribute("role", "alert");
-      for (const line of [
-        "The game could not start.",
-        "The game's files could not be loaded.",
-        "Reload the page to try again.",
-      ]) {
+      // Opened as a file, the browser refuses the game's module: a reload cannot help.
+      const lines =
+        location.protocol === "file:"
+          ? [
+              "The game could not start.",
+              "Opened as a file, the browser will not run the game: it has to be served over http(s).",
+              "From the project: npm run build, then npm run preview, and open http://127.0.0.1:4173. Or put this folder on any web server.",
+            ]
+          : [
+              "The game could not start.",
+              "The game's files could not be loaded.",
+              "Reload the page to try again.",
+            ];
+      for (const line of lines) {
         const p = document.createElement("p");
         p.textContent = line;
         screen.appendChild(p);

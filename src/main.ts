@@ -2,6 +2,7 @@
 
 import { type GameView, viewOf } from "./headless";
 import { type BannerProvider, browserAds } from "./platform/ads";
+import { PressCursor } from "./platform/cursor";
 import { browserExit } from "./platform/exit";
 import { loadGameFont } from "./platform/font";
 import { fullScreenOnFirstTap } from "./platform/fullscreen";
@@ -114,6 +115,8 @@ async function start(): Promise<void> {
 
   teardown.push(unguardGestures, unwatchViewport);
   teardown.push(attachPointerInput(host, game.pointer, () => renderer.letterbox));
+  const cursor = new PressCursor(host);
+  teardown.push(() => cursor.clear());
   teardown.push(fullScreenOnFirstTap(window));
 
   let drawingFailed = false;
@@ -122,6 +125,7 @@ async function start(): Promise<void> {
     game.step(dt);
     // A scene that has not run its first frame yet is only its raw layout: keep the last picture.
     if (game.ended || game.scene.frame === 0) return;
+    cursor.update(game.scene, game.pointer.cursorPosition());
     try {
       renderer.draw(game.scene);
     } catch (error) {

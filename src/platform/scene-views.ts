@@ -4,6 +4,7 @@
 // so neither this nor PixiJS walks what lies off the screen.
 
 import { Container, type Sprite, type Text, type Texture, type TilingSprite } from "pixi.js";
+import { Buttons } from "../engine/buttons";
 import type { Instance } from "../engine/instance";
 import type { Colour, Frame, TextObject } from "../engine/objects";
 import { OnScreen } from "../engine/on-screen";
@@ -16,8 +17,16 @@ import type { ViewPool } from "./view-pool";
 const { width: SCREEN_W, height: SCREEN_H } = projectSettings.screen;
 const DEG = Math.PI / 180;
 
+/** A held button is drawn this much smaller and darker, so a thumb can tell it is on it. */
+const PRESSED_SCALE = 0.92;
+const PRESSED_SHADE = 0.7;
+
 export function rgb([r, g, b]: Colour): number {
   return (r << 16) | (g << 8) | b;
+}
+
+function shaded([r, g, b]: Colour, shade: number): Colour {
+  return [Math.round(r * shade), Math.round(g * shade), Math.round(b * shade)];
 }
 
 function sameColour(a: Colour, b: Colour): boolean {
@@ -45,6 +54,8 @@ interface Needs {
   readonly layers: ReadonlyMap<string, LayerView>;
   /** Pixels per logical pixel that texts are drawn at. */
   textResolution: number;
+  /** The buttons a pointer holds at this drawing. */
+  readonly held: ReadonlySet<Instance>;
 }
 
 /**
@@ -63,6 +74,8 @@ abstract class Drawn<V extends Container> {
   private x: number;
   private y: number;
   private angle: number;
+  /** Held by a pointer: drawn pressed. */
+  protected pressed: boolean;
 
   constructor(
     readonly instance: Instance,
@@ -76,6 +89,7 @@ abstract class Drawn<V extends Container> {
     this.x = instance.x;
     this.y = instance.y;
     this.angle = instance.angle;
+    this.pressed = needs.held.has(instance);
     this.colour(instance.tint);
     this.place();
     this.layer = needs.layers.get(instance.layer);
@@ -88,8 +102,15 @@ abstract class Drawn<V extends Container> {
   /** Brings the view's own shape in line; true when it changed where the centre lies. */
   protected abstract reshape(): boolean;
 
+  /** The view's scale with the pressed look on or off. */
+  protected abstract rescale(): void;
+
   protected colour(tint: Colour): void {
-    this.view.tint = rgb(tint);
+    this.view.tint = rgb(this.pressed ? shaded(tint, PRESSED_SHADE) : tint);
+  }
+
+  protected get look(): number {
+    return this.pressed ? PRESSED_SCALE : 1;
   }
 
   protected showIfVisible(): void {
@@ -105,10 +126,14 @@ abstract class Drawn<V extends Container> {
       this.layer = this.needs.layers.get(instance.layer);
       this.layer?.insert(this);
     }
-    if (!sameColour(this.tint, instance.tint)) {
+    const pressed = this.needs.held.has(instance);
+    const restyled = pressed !== this.pressed;
+    this.pressed = pressed;
+    if (restyled || !sameColour(this.tint, instance.tint)) {
       this.tint = instance.tint;
       this.colour(instance.tint);
     }
+    if (restyled) this.rescale();
     const reshaped = this.reshape();
     if (
       reshaped ||
@@ -181,10 +206,19 @@ class DrawnSprite extends Drawn<Sprite> {
     if (retextured || this.width !== instance.width || this.height !== instance.height) {
       this.width = instance.width;
       this.height = instance.height;
-      view.scale.set(this.width / this.texture.width, this.height / this.texture.height);
+      this.rescale();
       return true;
     }
     return false;
+  }
+
+  protected rescale(): void {
+    if (!this.texture) return;
+    const look = this.look;
+    this.view.scale.set(
+      (look * this.width) / this.texture.width,
+      (look * this.height) / this.texture.height,
+    );
   }
 }
 
@@ -197,11 +231,16 @@ class DrawnTiling extends Drawn<TilingSprite> {
     this.width = instance.width;
     this.height = instance.height;
     this.view.pivot.set(this.width / 2, this.height / 2);
+    this.rescale();
     this.showIfVisible();
   }
 
   protected get ready(): boolean {
     return true;
+  }
+
+  protected rescale(): void {
+    this.view.scale.set(this.look);
   }
 
   protected reshape(): boolean {
@@ -224,6 +263,7 @@ class DrawnText extends Drawn<Text> {
     super(instance, needs.pool.text(instance.text, style, needs.textResolution), needs);
     this.text = instance.text;
     this.centre();
+    this.rescale();
     this.showIfVisible();
   }
 
@@ -240,6 +280,10 @@ class DrawnText extends Drawn<Text> {
 
   protected get ready(): boolean {
     return true;
+  }
+
+  protected rescale(): void {
+    this.view.scale.set(this.look);
   }
 
   /** A text is measured again only when its string changes. */
@@ -273,6 +317,8 @@ export class SceneViews {
   private readonly drawn = new Map<Instance, AnyDrawn>();
   private readonly found: Instance[] = [];
   private drawings = 0;
+  private readonly buttons: Buttons;
+  private readonly held = new Set<Instance>();
 
   constructor(
     readonly scene: Scene,
@@ -285,8 +331,9 @@ export class SceneViews {
       this.root.addChild(view.root);
       this.layers.set(layer.name, view);
     }
-    this.needs = { pool, textures, layers: this.layers, textResolution };
+    this.needs = { pool, textures, layers: this.layers, textResolution, held: this.held };
     this.onScreen = new OnScreen(scene);
+    this.buttons = new Buttons(scene);
   }
 
   /** Brings every view in line with the scene as it is now. */
@@ -295,6 +342,7 @@ export class SceneViews {
       const root = this.layers.get(layer.name)?.root;
       root?.position.set(SCREEN_W / 2 - layer.camera.x, SCREEN_H / 2 - layer.camera.y);
     }
+    this.buttons.held(this.held);
     const drawing = ++this.drawings;
     const found = this.found;
     const count = this.onScreen.find(found);

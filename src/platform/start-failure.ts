@@ -37,7 +37,10 @@ export function showStartFailure(error: unknown): void {
   for (const line of [
     "The game could not start.",
     briefReason(error),
-    "Reload the page to try again.",
+    // Opened as a file, the browser keeps the game's files from it: a reload cannot help.
+    location.protocol === "file:"
+      ? "Opened as a file, the game cannot run: serve it over http(s), e.g. with npm run preview."
+      : "Reload the page to try again.",
   ]) {
     const p = document.createElement("p");
     p.textContent = line;

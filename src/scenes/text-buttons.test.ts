@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Buttons, buttonObjects } from "../engine/buttons";
+import type { Instance } from "../engine/instance";
 import { type HeadlessGame, MemoryStorage } from "../headless";
 import { middleOf, playFrom, steps } from "./play-testing";
 import { type Outcome, type Point, tapsBetweenButtons, textButtonTaps } from "./text-button-taps";
@@ -74,5 +76,38 @@ describe("a tap that begins and ends between two frames", () => {
     steps(game, 5);
     expect(writesOf(game, "Bots").map((c) => c.args[2])).toEqual([2]);
     expect(game.variable("Bots").number).toBe(2);
+  });
+});
+
+describe("what answers a press", () => {
+  it.each([
+    ["Menu", ["Exit", "Play", "Setting", "Shop"]],
+    ["Shop", ["Buy", "Menu", "Set1", "Set2"]],
+    ["Setting", ["Difficult", "Easy", "Menu", "Norm", "Set1", "Set2"]],
+    ["Game", ["Atack", "Down", "Left", "Menu", "Restart", "Right", "Up"]],
+  ] as const)("on %s: the objects its rules test with pointer over", (screen, objects) => {
+    const game = playFrom(screen);
+    expect(buttonObjects(game.game.scene.groups).sort()).toEqual(objects);
+  });
+
+  it("holds the shown buttons under a pressed pointer only; the cursor finds them anywhere on their letters", () => {
+    const game = playFrom("Menu");
+    game.step();
+    const buttons = new Buttons(game.game.scene);
+    const held = new Set<Instance>();
+    const [x, y] = textButtonTaps[0]?.points[1] ?? [0, 0]; // the bottom of Play's letters
+    const names = () => [...held].map((i) => i.name);
+    game.mouse.move(x, y);
+    buttons.held(held);
+    expect(names()).toEqual([]); // resting
+    expect(buttons.under({ x, y })).toBe(true);
+    expect(buttons.under({ x: 300, y: 200 })).toBe(false);
+    game.mouse.down();
+    buttons.held(held);
+    expect(names()).toEqual(["Play"]);
+    for (const play of game.game.scene.instancesOf("Play")) play.visible = false;
+    buttons.held(held);
+    expect(names()).toEqual([]);
+    expect(buttons.under({ x, y })).toBe(false);
   });
 });
