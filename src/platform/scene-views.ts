@@ -18,7 +18,7 @@ const { width: SCREEN_W, height: SCREEN_H } = projectSettings.screen;
 const DEG = Math.PI / 180;
 
 /** A held button is drawn this much smaller and darker, so a thumb can tell it is on it. */
-const PRESSED_SCALE = 0.92;
+const PRESSED_SCALE = 0.9;
 const PRESSED_SHADE = 0.7;
 
 export function rgb([r, g, b]: Colour): number {
