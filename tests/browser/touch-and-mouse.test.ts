@@ -2,6 +2,8 @@
 // answer on their letters, a tap too quick for any frame still counts, the cursor shows what
 // answers a press, a held button looks held, and the web's ended screen leads back in.
 
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
@@ -243,5 +245,19 @@ describe("the mouse in Chromium", () => {
     expect(await differingPixels(page, free, held)).toBeGreaterThan(500);
     expect(await differingPixels(page, free, released)).toBe(0);
     await context.close();
+  });
+});
+
+describe("the built game opened as a file", () => {
+  it("says that it must be served over http(s), and how, instead of asking for a reload", async () => {
+    const page = await browser().newPage();
+    await page.goto(pathToFileURL(resolve("dist-test/shipped/index.html")).href);
+    const failure = page.locator("#start-failure");
+    await failure.waitFor({ timeout: 10_000 });
+    const text = (await failure.textContent()) ?? "";
+    expect(text).toContain("served over http(s)");
+    expect(text).toContain("npm run preview");
+    expect(text).not.toContain("Reload");
+    await page.close();
   });
 });
