@@ -153,6 +153,11 @@ describe.each(Object.keys(devices) as Device[])("with %s in Chromium", (device) 
       const again = page.getByRole("button", { name: "Play again" });
       await again.waitFor({ timeout: 3000 });
       expect(await page.locator(".ended p").textContent()).toBe("The game has ended.");
+      // Whole on the screen, a phone held sideways included: the page does not scroll.
+      const shown = await again.boundingBox();
+      expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(
+        devices[device].viewport.height,
+      );
       await again.click();
       await page.waitForFunction(() => {
         const view = window.brimvale;
