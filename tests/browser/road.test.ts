@@ -217,7 +217,8 @@ describe("the road through the game in Chromium, with real taps", () => {
       (window as unknown as { running(): Running }).running(),
     )) as Running;
     expect(later.frames).toBe(after.frames);
-    expect(later.listeners).toEqual([]);
+    // Nothing of the game still listens; only the ended screen's "Play again" waits for a click.
+    expect(later.listeners).toEqual(["HTMLButtonElement click"]);
     expect(later.audio).toEqual(["closed"]);
     expect(errors).toEqual([]);
     await context.close();
