@@ -26,6 +26,12 @@ const MAX_SPAN = 64;
 const SAFE_EDGE = CELL_LIMIT * CELL - 2 * CELL;
 /** Boxes narrower than this span at most MAX_SPAN cells. */
 const SAFE_SPAN = (MAX_SPAN - 1) * CELL;
+/**
+ * A kept index of at most this many instances answers by a look at each: cheaper than looking
+ * up the cells a query covers (the shop's two tank pictures are asked about every tank and
+ * shell several times a frame).
+ */
+const LOOKED_THROUGH = 8;
 
 /** Something that lists the instances near a box. */
 export interface Nearby {
@@ -360,11 +366,38 @@ export class SpatialIndex implements Nearby {
 
   private query(box: Box, margin: number, out: Instance[], roughly: boolean): number {
     this.fileMoved();
-    const n = this.cells.near(box, margin, out, roughly);
+    const n =
+      this.live.length <= LOOKED_THROUGH
+        ? this.lookThrough(box, margin, out, roughly)
+        : this.cells.near(box, margin, out, roughly);
     if (n >= 0) return n;
     let all = 0;
     for (const instance of this.live) out[all++] = instance;
     return all;
+  }
+
+  /**
+   * What the cells' query lists, found by a look at each of a few instances: their bounds (or
+   * boxes) against the box, with no cell looked up. The live list is in creation order already.
+   */
+  private lookThrough(box: Box, margin: number, out: Instance[], roughly: boolean): number {
+    const minX = box.minX - margin;
+    const minY = box.minY - margin;
+    const maxX = box.maxX + margin;
+    const maxY = box.maxY + margin;
+    if (!fitsGrid(minX, minY, maxX, maxY)) return -1;
+    let n = 0;
+    for (const instance of this.live) {
+      const p = instance.proxy as BroadPhaseProxy;
+      const listed =
+        p.filing === "aside"
+          ? roughly || !boxFits(instance) || meetsBox(instance, minX, minY, maxX, maxY)
+          : roughly
+            ? p.minX <= maxX && minX <= p.maxX && p.minY <= maxY && minY <= p.maxY
+            : meetsBox(instance, minX, minY, maxX, maxY);
+      if (listed) out[n++] = instance;
+    }
+    return n;
   }
 
   /** Files every instance that moved since the last query under the cells it now covers. */

@@ -250,6 +250,63 @@ describe("overlap", () => {
     expect(alone).toBeGreaterThan(100);
   });
 
+  it.each([1, 3, 8])(
+    "answers from an index of %d, looked through, as from one whose cells are looked up",
+    (few) => {
+      type T = "Few" | "Many" | "Probe";
+      const scene = testScene<T>([square("Few", 50), square("Many", 50), square("Probe", 30)]);
+      const small = scene.spatialIndex("Few");
+      const large = scene.spatialIndex("Many");
+      const walls = Array.from({ length: few }, () => scene.create("Few", 0, 0));
+      const twins = walls.map(() => scene.create("Many", 0, 0));
+      // Far enough never to be near a probe, so the larger index looks its cells up; they are
+      // listed only when everything is (a box beyond any grid), and left out of the comparison.
+      for (let k = 0; k < 9; k++) scene.create("Many", 1e9 + k * 100, 0);
+      const order = (list: Instance[], n: number, of: Instance[]) =>
+        list
+          .slice(0, n)
+          .map((i) => of.indexOf(i))
+          .filter((k) => k >= 0);
+      const a: Instance[] = [];
+      const b: Instance[] = [];
+      for (let step = 0; step < 200; step++) {
+        walls.forEach((wall, k) => {
+          const twin = twins[k] as Instance;
+          const x = step % 25 === k ? 2 ** 48 : scene.random.integer(0, 600);
+          const y = scene.random.integer(0, 300);
+          const angle = scene.random.integer(0, 359);
+          const side = 50 + scene.random.integer(0, 1) * scene.random.integer(0, 9000);
+          for (const i of [wall, twin]) {
+            i.x = x;
+            i.y = y;
+            i.angle = angle;
+            i.setSize(side, 50);
+          }
+        });
+        const probe = scene.create("Probe", scene.random.integer(0, 600), 150);
+        probe.angle = scene.random.integer(0, 359);
+        const box = probe.shape;
+        for (const margin of [0, 40]) {
+          expect(order(a, small.near(box, margin, a), walls)).toEqual(
+            order(b, large.near(box, margin, b), twins),
+          );
+          expect(order(a, small.nearRoughly(box, margin, a), walls)).toEqual(
+            order(b, large.nearRoughly(box, margin, b), twins),
+          );
+        }
+        expect(order(a, small.nearInstance(probe, a), walls)).toEqual(
+          order(b, large.nearInstance(probe, b), twins),
+        );
+        walls.forEach((wall, k) => {
+          expect(order(a, small.nearInstance(wall, a), walls)).toEqual(
+            order(b, large.nearInstance(twins[k] as Instance, b), twins),
+          );
+        });
+        scene.delete(probe);
+      }
+    },
+  );
+
   it.each([
     ["near the middle", 100, 200],
     ["far off", -3.3e6, 7.1e5],
