@@ -128,6 +128,7 @@ async function start(): Promise<void> {
     cursor.update(game.scene, game.pointer.cursorPosition());
     try {
       renderer.draw(game.scene);
+      renderer.frameTook(dt * 1000);
     } catch (error) {
       // Reported once; the next frame tries again.
       if (!drawingFailed) console.error(`Drawing scene "${game.sceneName}" failed.`, error);

@@ -6,9 +6,10 @@ import "pixi.js/unsafe-eval";
 import { Application, Container, Sprite, Texture } from "pixi.js";
 import type { Scene } from "../engine/scene";
 import { projectSettings } from "../project/settings";
+import { DrawingDensity } from "./density";
 import type { Letterbox } from "./letterbox";
 import { rgb, SceneViews } from "./scene-views";
-import { pixelDensity, startOptions } from "./start-options";
+import { startOptions } from "./start-options";
 import { Textures } from "./textures";
 import { ViewPool } from "./view-pool";
 
@@ -26,6 +27,9 @@ export class Renderer {
   });
   /** The running scene's views, from its first drawing on. */
   private views: SceneViews | undefined;
+  private readonly density = new DrawingDensity(window.devicePixelRatio);
+  /** The device's ratio the density was last started from. */
+  private deviceRatio = window.devicePixelRatio;
   letterbox: Letterbox = { scale: 1, offsetX: 0, offsetY: 0 };
 
   async init(host: HTMLElement): Promise<void> {
@@ -63,24 +67,57 @@ export class Renderer {
    */
   layout(letterbox: Letterbox): void {
     this.letterbox = letterbox;
-    const density = pixelDensity();
-    this.app.renderer.resize(SCREEN_W * letterbox.scale, SCREEN_H * letterbox.scale, density);
+    // Moved to another screen, or zoomed: the density starts again from the new ratio.
+    if (window.devicePixelRatio !== this.deviceRatio) {
+      this.deviceRatio = window.devicePixelRatio;
+      this.density.restart(this.deviceRatio);
+    }
     const { style } = this.app.canvas;
     style.left = `${letterbox.offsetX}px`;
     style.top = `${letterbox.offsetY}px`;
-    this.screenRoot.scale.set(letterbox.scale);
-    this.views?.redrawTextsAt(this.textResolution());
+    this.resize();
     if (this.views) this.app.render();
   }
 
+  /** Canvas pixels per CSS pixel, as drawn now. */
+  get pixelDensity(): number {
+    return this.density.value;
+  }
+
+  /**
+   * Takes the length of the frame just drawn. While frames run long, the next ones are drawn at
+   * a lower density, and at a higher one again once there is room: the canvas keeps its place
+   * and size on the page, so the player sees the same picture, only more or less sharp.
+   */
+  frameTook(ms: number): void {
+    if (this.density.afterFrame(ms) !== undefined) this.resize();
+  }
+
+  /** The canvas at the letterbox's size and the density's pixels, texts drawn again to match. */
+  private resize(): void {
+    const width = SCREEN_W * this.letterbox.scale;
+    const height = SCREEN_H * this.letterbox.scale;
+    const renderer = this.app.renderer;
+    renderer.resize(width, height, this.density.value);
+    // The canvas has whole pixels, a fraction more than the box at some densities: the screen is
+    // stretched over all of them and the canvas kept to the box, so the picture neither moves
+    // nor leaves an empty row at the edge.
+    this.screenRoot.scale.set(renderer.width / SCREEN_W, renderer.height / SCREEN_H);
+    const { style } = this.app.canvas;
+    style.width = `${width}px`;
+    style.height = `${height}px`;
+    this.views?.redrawTextsAt(this.textResolution());
+  }
+
   private textResolution(): number {
-    return pixelDensity() * Math.max(1, this.letterbox.scale);
+    return this.density.value * Math.max(1, this.letterbox.scale);
   }
 
   /** Brings the display in line with the scene and draws it. */
   draw(scene: Scene): void {
     const views = scene === this.views?.scene ? this.views : this.startScene(scene);
-    views.sync();
+    // Under a picture that fills the screen, the backdrop would only be drawn over.
+    this.backdrop.visible = !views.sync();
     this.app.render();
   }
 

@@ -38,6 +38,9 @@ class LayerView {
   readonly root = new Container();
   private readonly order = new DrawingOrder<Container>(this.root);
 
+  /** Its place among the scene's layers, bottom first. */
+  constructor(readonly index: number) {}
+
   insert(drawn: Drawn<Container>): void {
     this.order.insert(drawn, drawn.view);
   }
@@ -45,6 +48,16 @@ class LayerView {
   remove(drawn: Drawn<Container>): void {
     this.order.remove(drawn);
   }
+}
+
+/**
+ * Where the topmost opaque picture that fills the screen lies in the drawing order: nothing
+ * beneath it can show, so nothing beneath it is drawn.
+ */
+interface Cover {
+  readonly layer: number;
+  readonly zOrder: number;
+  readonly id: number;
 }
 
 /** What the views need from the renderer around them. */
@@ -113,8 +126,17 @@ abstract class Drawn<V extends Container> {
     return this.pressed ? PRESSED_SCALE : 1;
   }
 
-  protected showIfVisible(): void {
-    this.view.visible = this.instance.visible && this.ready;
+  /** Shows the view if its instance is visible, has what it shows and lies above the cover. */
+  show(cover: Cover | undefined): void {
+    this.view.visible = this.instance.visible && this.ready && !this.beneath(cover);
+  }
+
+  private beneath(cover: Cover | undefined): boolean {
+    if (!cover) return false;
+    const layer = this.layer?.index ?? -1;
+    if (layer !== cover.layer) return layer < cover.layer;
+    if (this.zOrder !== cover.zOrder) return this.zOrder < cover.zOrder;
+    return this.id < cover.id;
   }
 
   sync(): void {
@@ -146,7 +168,6 @@ abstract class Drawn<V extends Container> {
       this.angle = instance.angle;
       this.place();
     }
-    this.showIfVisible();
   }
 
   /** Takes the view out of its layer and gives it back to the pool. */
@@ -174,7 +195,6 @@ class DrawnSprite extends Drawn<Sprite> {
   constructor(instance: Instance, needs: Needs) {
     super(instance, needs.pool.sprite(), needs);
     this.reshape();
-    this.showIfVisible();
   }
 
   protected get ready(): boolean {
@@ -232,7 +252,6 @@ class DrawnTiling extends Drawn<TilingSprite> {
     this.height = instance.height;
     this.view.pivot.set(this.width / 2, this.height / 2);
     this.rescale();
-    this.showIfVisible();
   }
 
   protected get ready(): boolean {
@@ -264,7 +283,6 @@ class DrawnText extends Drawn<Text> {
     this.text = instance.text;
     this.centre();
     this.rescale();
-    this.showIfVisible();
   }
 
   /**
@@ -274,7 +292,8 @@ class DrawnText extends Drawn<Text> {
    */
   protected override colour(tint: Colour): void {
     const { font, size } = this.instance.object as TextObject;
-    const style = this.needs.pool.textStyle(font, size, rgb(tint));
+    const shown = this.pressed ? shaded(tint, PRESSED_SHADE) : tint;
+    const style = this.needs.pool.textStyle(font, size, rgb(shown));
     if (this.view.style !== style) this.view.style = style;
   }
 
@@ -326,8 +345,8 @@ export class SceneViews {
     textures: Textures,
     textResolution: number,
   ) {
-    for (const layer of scene.layers) {
-      const view = new LayerView();
+    for (const [index, layer] of scene.layers.entries()) {
+      const view = new LayerView(index);
       this.root.addChild(view.root);
       this.layers.set(layer.name, view);
     }
@@ -336,8 +355,11 @@ export class SceneViews {
     this.buttons = new Buttons(scene);
   }
 
-  /** Brings every view in line with the scene as it is now. */
-  sync(): void {
+  /**
+   * Brings every view in line with the scene as it is now; true when an opaque picture fills
+   * the whole screen, so that nothing behind the scene can show.
+   */
+  sync(): boolean {
     for (const layer of this.scene.layers) {
       const root = this.layers.get(layer.name)?.root;
       root?.position.set(SCREEN_W / 2 - layer.camera.x, SCREEN_H / 2 - layer.camera.y);
@@ -346,6 +368,7 @@ export class SceneViews {
     const drawing = ++this.drawings;
     const found = this.found;
     const count = this.onScreen.find(found);
+    const cover = this.cover(count);
     let seen = 0;
     for (let i = 0; i < count; i++) {
       const instance = found[i] as Instance;
@@ -357,6 +380,7 @@ export class SceneViews {
         if (!drawn) continue;
         this.drawn.set(instance, drawn);
       }
+      drawn.show(cover);
       drawn.seen = drawing;
       seen++;
     }
@@ -368,6 +392,42 @@ export class SceneViews {
         this.drawn.delete(drawn.instance);
       }
     }
+    return cover !== undefined;
+  }
+
+  /**
+   * The topmost of the instances found that is an unturned tiled picture of an opaque texture
+   * over the whole screen through its layer's camera: the floor, or the backdrop around it.
+   */
+  private cover(count: number): Cover | undefined {
+    let cover: Cover | undefined;
+    for (let i = 0; i < count; i++) {
+      const instance = this.found[i] as Instance;
+      const object = instance.object;
+      if (object.kind !== "tiled" || !instance.visible || instance.angle % 360 !== 0) continue;
+      // A held one is drawn smaller than its place.
+      if (this.held.has(instance)) continue;
+      if (!this.needs.textures.opaque(object.texture)) continue;
+      const layer = this.layers.get(instance.layer);
+      const camera = this.scene.layers[layer?.index ?? -1]?.camera;
+      if (!layer || !camera) continue;
+      const halfW = instance.width / 2;
+      const halfH = instance.height / 2;
+      const fills =
+        instance.centreX - halfW <= camera.x - SCREEN_W / 2 &&
+        instance.centreX + halfW >= camera.x + SCREEN_W / 2 &&
+        instance.centreY - halfH <= camera.y - SCREEN_H / 2 &&
+        instance.centreY + halfH >= camera.y + SCREEN_H / 2;
+      if (!fills) continue;
+      const above =
+        !cover ||
+        layer.index > cover.layer ||
+        (layer.index === cover.layer &&
+          (instance.zOrder > cover.zOrder ||
+            (instance.zOrder === cover.zOrder && instance.id > cover.id)));
+      if (above) cover = { layer: layer.index, zOrder: instance.zOrder, id: instance.id };
+    }
+    return cover;
   }
 
   /** Texts are rasterised once: a new scale or density needs them drawn again. */

@@ -3,18 +3,14 @@
 
 import type { ApplicationOptions } from "pixi.js";
 import { projectSettings } from "../project/settings";
-
-/** The device's pixel density, capped at 2: sharper costs fill rate a phone cannot spare. */
-export function pixelDensity(): number {
-  return Math.min(window.devicePixelRatio || 1, 2);
-}
+import { startingDensity } from "./density";
 
 export function startOptions(): Partial<ApplicationOptions> {
   return {
     background: 0x000000,
     width: projectSettings.screen.width,
     height: projectSettings.screen.height,
-    resolution: pixelDensity(),
+    resolution: startingDensity(window.devicePixelRatio),
     autoDensity: true,
     antialias: true,
     autoStart: false,

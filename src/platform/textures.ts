@@ -56,6 +56,11 @@ export class Textures {
     );
   }
 
+  /** Whether an image has loaded and has no transparent pixel: a JPEG has none. */
+  opaque(name: string): boolean {
+    return this.loaded.has(name) && /\.jpe?g$/i.test(imageFile(name));
+  }
+
   /** The texture of an image, once it has loaded. */
   get(name: string): Texture | undefined {
     return this.loaded.get(name);
