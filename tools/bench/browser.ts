@@ -286,6 +286,7 @@ async function size(): Promise<Row[]> {
       referenceName: "in the minimal page",
       reference: (leanParts.get(part) ?? 0) / 1024,
     }))
+    .filter((row) => row.value + row.reference >= 0.05)
     .sort((a, b) => b.value - b.reference - (a.value - a.reference));
   return [
     {
