@@ -1,6 +1,9 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { configuration } from "./src/project/configuration.ts";
+import { imageLoadingOrder } from "./src/project/loading.ts";
+import { imageFile } from "./src/project/resources.ts";
+import { allScenes } from "./src/scenes/all-scenes.ts";
 import {
   contentSecurityPolicy,
   gamePolicy,
@@ -14,7 +17,7 @@ const policy = (styles: readonly string[]) => gamePolicy(styles, configuration.a
 export default defineConfig({
   base: "./",
   plugins: [
-    preloadFirstFrame(),
+    preloadFirstFrame(imageLoadingOrder(allScenes.Menu).firstScreenImages.map(imageFile)),
     contentSecurityPolicy(policy),
     // What a host should send (README, "Hosting"), sent by `npm run preview` too.
     previewHostingHeaders(policy),

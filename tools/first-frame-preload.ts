@@ -1,6 +1,7 @@
 // PixiJS imports its renderer only once the game's script has run, and that chunk its own
-// chunks only once it has arrived: on a slow network each is a round trip in series before the
-// first frame. Links in the page fetch them beside the game's script instead.
+// chunks only once it has arrived; the font is asked for only once the script runs too: on a
+// slow network each is a round trip in series before the first frame. Links in the page fetch
+// them beside the game's script instead.
 
 import type { Plugin, Rollup } from "vite";
 
@@ -20,8 +21,15 @@ export function chunksOf(chunks: readonly OutputChunk[], module: RegExp): Output
   return [...found.values()];
 }
 
-/** Preloads the chunks of the renderer PixiJS picks where WebGL works, as nearly everywhere. */
-export function preloadFirstFrame(module = /\/WebGLRenderer\.mjs$/): Plugin {
+/**
+ * Preloads the chunks of the renderer PixiJS picks where WebGL works, as nearly everywhere, the
+ * first screen's images and the font files (the game has one, which the first screen waits for).
+ */
+export function preloadFirstFrame(
+  /** The image files the first screen waits for, as the page addresses them. */
+  images: readonly string[],
+  module = /\/WebGLRenderer\.mjs$/,
+): Plugin {
   return {
     name: "brimvale-first-frame-preload",
     apply: "build",
@@ -32,11 +40,34 @@ export function preloadFirstFrame(module = /\/WebGLRenderer\.mjs$/): Plugin {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
         const needed = chunksOf(chunks, module);
         if (needed.length === 0) throw new Error(`No chunk holds ${module}: nothing to preload`);
-        return needed.map((chunk) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
-          injectTo: "head" as const,
-        }));
+        const fonts = Object.values(bundle).filter(
+          (file) => file.type === "asset" && file.fileName.endsWith(".woff2"),
+        );
+        return [
+          ...needed.map((chunk) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: "head" as const,
+          })),
+          // As the font loader asks for it (anonymous CORS), or the browser fetches it twice.
+          // As PixiJS fetches them (a plain same-origin fetch), or the browser fetches them twice.
+          ...[...new Set(images)].map((href) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "fetch", crossorigin: true, href: `./${href}` },
+            injectTo: "head" as const,
+          })),
+          ...fonts.map((font) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: `./${font.fileName}`,
+            },
+            injectTo: "head" as const,
+          })),
+        ];
       },
     },
   };

@@ -82,7 +82,8 @@ async function load(url: string, slow: boolean): Promise<Load> {
     requests: before.length,
     bytes,
     assets: {
-      images: paths.filter((p) => /\.(png|jpe?g|webp)$/.test(p)),
+      // The page's icons are the browser's own fetch, not a picture of the first screen.
+      images: paths.filter((p) => /\.(png|jpe?g|webp)$/.test(p) && !p.includes("/icons/")),
       fonts: paths.filter((p) => /\.woff2?$/.test(p)),
     },
     scripts: paths.filter((p) => p.endsWith(".js")),
@@ -104,8 +105,9 @@ const firstFrameOf = (page: Page) =>
   });
 
 /**
- * A phone's first visit and its next one, which the service worker serves from its cache, in a
- * browser that keeps its GPU process: headless Chromium installs no service worker without it.
+ * A phone's first visit and its next one, which the service worker serves from its cache, both on
+ * slow 4G with the CPU slowed, in a browser that keeps its GPU process: headless Chromium installs
+ * no service worker without it.
  */
 async function visitsFromTheServiceWorker(runs: number): Promise<{ first: number; again: number }> {
   const withWorker = await launchChromium({ gpuProcess: true });
@@ -121,9 +123,21 @@ async function visitsFromTheServiceWorker(runs: number): Promise<{ first: number
       });
       await context.addInitScript("globalThis.__name = (f) => f");
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto(`${server.url}/game/`);
       first.push(Number(await (await firstFrameOf(page)).jsonValue()));
+      // The worker keeps every file of the game: not a wait this measures, so the network is
+      // let go while it does, and slowed again for the visit it serves.
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
       await page.goto(`${server.url}/game/`);
       const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
       if (!served) throw new Error("the second visit was not served by the service worker");
@@ -189,7 +203,7 @@ async function startup(): Promise<Row[]> {
   }
   const visits = await visitsFromTheServiceWorker(runs);
   rows.push({
-    figure: "start-up from the service worker (phone, 844 × 390 at 2 ×): navigation to first frame",
+    figure: "start-up from the service worker (phone, slow 4G, CPU 4 ×): navigation to first frame",
     value: visits.again,
     unit: "ms",
     referenceName: "first visit",
