@@ -10,6 +10,7 @@ import { Game } from "./project/game";
 import type { KeepingPort, Ports, StoragePort } from "./project/ports";
 import type { SceneName } from "./project/settings";
 import { allScenes } from "./scenes/all-scenes";
+import { MemoryStorage } from "./store/memory-storage";
 
 export interface InstanceSnapshot {
   readonly id: number;
@@ -41,20 +42,6 @@ export function snapshot(i: Instance): InstanceSnapshot {
     text: i.object.kind === "text" ? i.text : undefined,
     tint: [...i.tint],
   };
-}
-
-/** Web Storage in memory. */
-export class MemoryStorage implements StoragePort {
-  private readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
 }
 
 /** The view of a running game that tests and the browser inspector read. */

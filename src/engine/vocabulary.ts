@@ -91,6 +91,19 @@ export interface SceneNames<O extends string> {
   readonly animations: AnimationTable<O>;
 }
 
+/** A scene's names spelt out; by default it runs no timer and sets no animation. */
+export interface Names<
+  L extends string,
+  V extends string,
+  T extends string = never,
+  A extends { readonly [object: string]: string } = Record<never, never>,
+> {
+  readonly layers: L;
+  readonly variables: V;
+  readonly timers: T;
+  readonly animations: A;
+}
+
 /** Any name at all: for engine tests, whose scenes are made on the spot. */
 export interface AnyNames<O extends string, L extends string = ""> extends SceneNames<O> {
   readonly layers: L;

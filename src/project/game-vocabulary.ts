@@ -29,20 +29,21 @@ import { blowUp, chase } from "./words/tank-battle";
 
 /** Every word typed for one scene's objects and names. */
 export function gameVocabulary<O extends string, N extends SceneNames<O> = AnyNames<O>>() {
+  type V = N["variables"];
   return {
     ...vocabulary<O, GameHost, N>(),
     // save store
     openDocument: openDocument<O>,
     closeDocument: closeDocument<O>,
-    readNumber: readNumber<O>,
-    readChoice: readChoice<O>,
+    readNumber: readNumber<O, V>,
+    readChoice: readChoice<O, V>,
     writeNumber: writeNumber<O>,
-    addNumber: addNumber<O>,
-    readAll: readAll<O>,
-    changeStored: changeStored<O>,
+    addNumber: addNumber<O, V>,
+    readAll: readAll<O, V>,
+    changeStored: changeStored<O, V>,
     savesWaiting: savesWaiting<O>,
     allSaved: allSaved<O>,
-    takeKeepingHint: takeKeepingHint<O>,
+    takeKeepingHint: takeKeepingHint<O, V>,
     // sound, ads, vibration
     playSound: playSound<O>,
     vibrate: vibrate<O>,

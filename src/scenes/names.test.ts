@@ -15,7 +15,7 @@ describe("the names the rules use", () => {
     }
   });
 
-  it("refuses a misspelt variable, timer, animation or sound, which would never fire", () => {
+  it("refuses a misspelt variable, timer, animation, sound or stored key, which would never fire", () => {
     const battle = createHeadlessGame();
     battle.switchTo("Game");
     battle.step();
@@ -42,5 +42,9 @@ describe("the names the rules use", () => {
     menu.variableText("Skin", "0");
     // @ts-expect-error the shop's rules run no timer of their own
     shop.resetTimer("Bullet");
+    // @ts-expect-error the saved document has no key "Mony"
+    shop.writeNumber("Tank", "Mony", 0);
+    // @ts-expect-error the battle reads into its variable `Money`, not `Coins`
+    game.readNumber("Tank", "Money", "Coins");
   });
 });

@@ -1,9 +1,10 @@
 // Helpers for scene tests: a game started on a screen with values in its store, and taps on
 // the screen's texts and pictures as a finger would make them.
 
-import { createHeadlessGame, type HeadlessGame, MemoryStorage } from "../headless";
+import { createHeadlessGame, type HeadlessGame } from "../headless";
 import type { StoragePort } from "../project/ports";
 import type { SceneName } from "../project/settings";
+import { MemoryStorage } from "../store/memory-storage";
 
 /** A game on `scene` with `stored` in the save document; no frame has run yet. */
 export function playFrom(

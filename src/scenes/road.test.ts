@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createHeadlessGame, type HeadlessGame, MemoryStorage } from "../headless";
+import { createHeadlessGame, type HeadlessGame } from "../headless";
 import type { SceneName } from "../project/settings";
+import { MemoryStorage } from "../store/memory-storage";
 import { middleOf, playFrom, press, steps, tap } from "./play-testing";
 
 /** The ad calls made since `from`, by name. */

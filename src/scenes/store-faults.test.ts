@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
-import { FaultyStorage, storeDocument, storedDocument } from "../store/test-storage";
+import { FaultyStorage, storeDocument, storedDocument } from "../testing/storage";
 import { middleOf, playFrom, press, steps, tap } from "./play-testing";
 
 /** What the player sees on the screen the game is on. */

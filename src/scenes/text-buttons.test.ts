@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Buttons, buttonObjects } from "../engine/buttons";
 import type { Instance } from "../engine/instance";
-import { type HeadlessGame, MemoryStorage } from "../headless";
+import type { HeadlessGame } from "../headless";
+import { MemoryStorage } from "../store/memory-storage";
 import { middleOf, playFrom, steps } from "./play-testing";
 import { type Outcome, type Point, tapsBetweenButtons, textButtonTaps } from "./text-button-taps";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryStorage } from "../headless";
+import { MemoryStorage } from "../store/memory-storage";
 import { playFrom, steps, tap } from "./play-testing";
 
 describe("two pages of the game open at once", () => {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Picks } from "../engine/rules";
 import { testScene } from "../engine/testing";
-import { createHeadlessGame, MemoryStorage } from "../headless";
+import { createHeadlessGame } from "../headless";
 import type { GameHost } from "../project/game-host";
 import { gameVocabulary } from "../project/game-vocabulary";
 import type { StoragePort } from "../project/ports";
+import { FaultyStorage, storeDocument, storedDocument } from "../testing/storage";
+import { MemoryStorage } from "./memory-storage";
 import { SaveStore } from "./save-store";
-import { FaultyStorage, storeDocument, storedDocument } from "./test-storage";
 
 const quiet = { warn: () => {} };
 

@@ -11,8 +11,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Instance } from "../../src/engine/instance";
 import { OnScreen } from "../../src/engine/on-screen";
-import { createHeadlessGame, MemoryStorage } from "../../src/headless";
+import { createHeadlessGame } from "../../src/headless";
 import type { SceneName } from "../../src/project/settings";
+import { MemoryStorage } from "../../src/store/memory-storage";
 import { emit, type Row } from "./report";
 import { median, percentile } from "./stats";
 

@@ -4,10 +4,23 @@
 import type { Action, Condition } from "../../engine/rules";
 import { read, type Value } from "../../engine/words/values";
 import type { CheckedChange } from "../../store/save-store";
+
+export type { StoredNumbers } from "../../store/save-store";
+
 import type { GameHost } from "../game-host";
 
+/** The game's one saved document. */
+export type StoredDocument = "Tank";
+
+/** The keys of the saved document. */
+export type StoredKey = "Money" | "Skin" | "Bots" | "Control" | "HP" | "Armor" | "Kill" | "Box";
+
 /** A stored key read into a scene variable; with `values`, any other number reads as absent. */
-export type StoredRead = readonly [key: string, variable: string, values?: readonly number[]];
+export type StoredRead<V extends string = string> = readonly [
+  key: StoredKey,
+  variable: V,
+  values?: readonly number[],
+];
 
 function take<O extends string>(
   ctx: Parameters<Action<O, GameHost>>[0],
@@ -18,19 +31,19 @@ function take<O extends string>(
     ctx.scene.variables.setNumber(variable, value);
 }
 
-export function openDocument<O extends string>(name: string): Action<O, GameHost> {
+export function openDocument<O extends string>(name: StoredDocument | ""): Action<O, GameHost> {
   return (ctx) => ctx.scene.host.store.openDocument(name);
 }
 
-export function closeDocument<O extends string>(name: string): Action<O, GameHost> {
+export function closeDocument<O extends string>(name: StoredDocument | ""): Action<O, GameHost> {
   return (ctx) => ctx.scene.host.store.closeDocument(name);
 }
 
 /** Reads a stored number into a scene variable; an absent key leaves the variable as it was. */
-export function readNumber<O extends string>(
-  document: string,
-  key: string,
-  variable: string,
+export function readNumber<O extends string, V extends string = string>(
+  document: StoredDocument,
+  key: StoredKey,
+  variable: V,
 ): Action<O, GameHost> {
   return (ctx) => {
     const value = ctx.scene.host.store.read(document, key);
@@ -42,10 +55,10 @@ export function readNumber<O extends string>(
  * Reads a stored choice into a scene variable. A number that is none of `values` reads as
  * absent, as a malformed entry does, so the screen shows its first-run choice.
  */
-export function readChoice<O extends string>(
-  document: string,
-  key: string,
-  variable: string,
+export function readChoice<O extends string, V extends string = string>(
+  document: StoredDocument,
+  key: StoredKey,
+  variable: V,
   values: readonly number[],
 ): Action<O, GameHost> {
   return (ctx) => {
@@ -56,8 +69,8 @@ export function readChoice<O extends string>(
 }
 
 export function writeNumber<O extends string>(
-  document: string,
-  key: string,
+  document: StoredDocument,
+  key: StoredKey,
   value: Value<O, GameHost, number>,
 ): Action<O, GameHost> {
   return (ctx) => ctx.scene.host.store.write(document, key, read(value, ctx));
@@ -68,11 +81,11 @@ export function writeNumber<O extends string>(
  * at once both keep their changes; the new stored number goes into `variable` when named.
  * A sum below zero changes nothing.
  */
-export function addNumber<O extends string>(
-  document: string,
-  key: string,
+export function addNumber<O extends string, V extends string = string>(
+  document: StoredDocument,
+  key: StoredKey,
   amount: Value<O, GameHost, number>,
-  variable?: string,
+  variable?: V,
 ): Action<O, GameHost> {
   return (ctx) => {
     const sum = ctx.scene.host.store.add(document, key, read(amount, ctx));
@@ -85,10 +98,10 @@ export function addNumber<O extends string>(
  * what is stored (an absent key leaves its variable as it was) and `done` becomes 1. While
  * the document cannot be read nothing changes, so a rule can try again on the next frame.
  */
-export function readAll<O extends string>(
-  document: string,
-  reads: readonly StoredRead[],
-  done: string,
+export function readAll<O extends string, V extends string = string>(
+  document: StoredDocument,
+  reads: readonly StoredRead<V>[],
+  done: V,
 ): Action<O, GameHost> {
   return (ctx) => {
     const store = ctx.scene.host.store;
@@ -108,10 +121,10 @@ export function readAll<O extends string>(
  * together or not at all. Afterwards the variables show what is stored, the change
  * included; on a document that cannot be read nothing changes.
  */
-export function changeStored<O extends string>(
-  document: string,
+export function changeStored<O extends string, V extends string = string>(
+  document: StoredDocument,
   decide: CheckedChange,
-  reads: readonly StoredRead[],
+  reads: readonly StoredRead<V>[],
 ): Action<O, GameHost> {
   return (ctx) => {
     const result = ctx.scene.host.store.change(document, decide);
@@ -121,12 +134,12 @@ export function changeStored<O extends string>(
 }
 
 /** True while a change of the document waits in memory, refused by the device. */
-export function savesWaiting<O extends string>(document: string): Condition<O, GameHost> {
+export function savesWaiting<O extends string>(document: StoredDocument): Condition<O, GameHost> {
   return (ctx) => ctx.scene.host.store.waiting(document);
 }
 
 /** True while nothing of the document waits: every change is on the device. */
-export function allSaved<O extends string>(document: string): Condition<O, GameHost> {
+export function allSaved<O extends string>(document: StoredDocument): Condition<O, GameHost> {
   return (ctx) => !ctx.scene.host.store.waiting(document);
 }
 
@@ -134,7 +147,9 @@ export function allSaved<O extends string>(document: string): Condition<O, GameH
  * Sets `variable` to 1 when the player is due the one hint on keeping progress, which is
  * then spent.
  */
-export function takeKeepingHint<O extends string>(variable: string): Action<O, GameHost> {
+export function takeKeepingHint<O extends string, V extends string = string>(
+  variable: V,
+): Action<O, GameHost> {
   return (ctx) => {
     if (ctx.scene.host.takeKeepingHint()) ctx.scene.variables.setNumber(variable, 1);
   };

@@ -3,6 +3,7 @@
 
 import type { PopulationBound } from "../../engine/population";
 import type { Rule, RuleGroup } from "../../engine/rules";
+import type { Names } from "../../engine/vocabulary";
 import type { GameHost } from "../../project/game-host";
 import { gameVocabulary } from "../../project/game-vocabulary";
 import { type SoundName, sounds } from "../../project/resources";
@@ -49,13 +50,8 @@ export const settingDifferences: AttractDifferences = {
 /** Every object the skirmish's rules can name. */
 type A = SharedObjectName | "Player1Shop" | "Player2Shop";
 
-/** The skirmish's timers; it reads no variable and sets no animation. */
-interface AttractNames {
-  readonly layers: "";
-  readonly variables: never;
-  readonly timers: "BadBoy" | "BulletPlayer" | "BulletBadBoy";
-  readonly animations: Record<never, never>;
-}
+/** The skirmish reads no variable and sets no animation; it runs three timers. */
+type AttractNames = Names<"", never, "BadBoy" | "BulletPlayer" | "BulletBadBoy">;
 
 const VOLUME = 50;
 const TURN_SPEED = 100;

@@ -2,7 +2,8 @@
 // short ways to press the on-screen buttons and read the tank.
 
 import type { Instance } from "../../engine/instance";
-import { createHeadlessGame, MemoryStorage } from "../../headless";
+import { createHeadlessGame } from "../../headless";
+import { MemoryStorage } from "../../store/memory-storage";
 
 /** Screen points inside each button where no other button lies (scheme 2 moves `Up`). */
 export const press = {

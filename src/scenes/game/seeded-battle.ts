@@ -4,7 +4,8 @@
 import { vi } from "vitest";
 import { addForce } from "../../engine/forces";
 import type { Instance } from "../../engine/instance";
-import { createHeadlessGame, type HeadlessGame, MemoryStorage } from "../../headless";
+import { createHeadlessGame, type HeadlessGame } from "../../headless";
+import { MemoryStorage } from "../../store/memory-storage";
 import type { GameObjectName } from "./objects";
 
 export const FRAME = 1 / 60;

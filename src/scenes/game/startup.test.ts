@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { createHeadlessGame, MemoryStorage } from "../../headless";
+import { createHeadlessGame } from "../../headless";
+import { MemoryStorage } from "../../store/memory-storage";
 
 function startBattle(stored: Record<string, number> = {}) {
   const storage = new MemoryStorage();

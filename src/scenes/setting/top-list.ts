@@ -4,10 +4,11 @@
 // they are held.
 
 import { BLACK, WHITE } from "../../project/object-builders";
+import type { StoredKey } from "../../project/words/store";
 import type { SettingObjectName } from "./objects";
 import { w } from "./words";
 
-const store = (key: string, value: Parameters<typeof w.writeNumber>[2]) => [
+const store = (key: StoredKey, value: Parameters<typeof w.writeNumber>[2]) => [
   w.openDocument("Tank"),
   w.writeNumber("Tank", key, value),
   w.closeDocument("Tank"),

@@ -1,15 +1,15 @@
 // Group "Shop": the second tank for sale while `Skin` is 0, then the choice between the two
 // tanks. The chosen tank is the one without a "Set" below it.
 
-import type { StoredRead } from "../../project/words/store";
-import type { StoredNumbers } from "../../store/save-store";
+import type { StoredKey, StoredNumbers, StoredRead } from "../../project/words/store";
+import type { ShopVariable } from "./layout";
 import { buyAt, priceAt } from "./layout";
 import { w } from "./words";
 
 const PRICE = 200;
 
 /** `Skin` as the shop reads it: a number the game does not know means none bought. */
-export const storedSkin: StoredRead = ["Skin", "Skin", [0, 1, 2]];
+export const storedSkin: StoredRead<ShopVariable> = ["Skin", "Skin", [0, 1, 2]];
 
 /**
  * The purchase, decided on what is stored at the moment of the tap: enough money and no tank
@@ -22,7 +22,7 @@ function buySecondTank(stored: StoredNumbers) {
   return { Skin: 2, Money: money - PRICE };
 }
 
-const storeNumber = (key: string, value: Parameters<typeof w.writeNumber>[2]) => [
+const storeNumber = (key: StoredKey, value: Parameters<typeof w.writeNumber>[2]) => [
   w.openDocument("Tank"),
   w.writeNumber("Tank", key, value),
   w.closeDocument("Tank"),

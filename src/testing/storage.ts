@@ -1,8 +1,8 @@
 // Storages for tests and tools: the saved document put on a storage and read back in one place,
 // and a storage that fails on the calls a test chooses.
 
-import { MemoryStorage } from "../headless";
 import type { StoragePort } from "../project/ports";
+import { MemoryStorage } from "../store/memory-storage";
 
 /** The game's one document. */
 const DOCUMENT = "Tank";
