@@ -3,6 +3,7 @@
 
 import type { Instance } from "./engine/instance";
 import type { Colour } from "./engine/objects";
+import type { Random } from "./engine/random";
 import type { VariableValue } from "./engine/variables";
 import type { PortCall } from "./project/call-log";
 import { measureText } from "./project/font-metrics";
@@ -11,6 +12,7 @@ import type { KeepingPort, Ports, StoragePort } from "./project/ports";
 import type { SceneName } from "./project/settings";
 import { allScenes } from "./scenes/all-scenes";
 import { MemoryStorage } from "./store/memory-storage";
+import type { SaveStore } from "./store/save-store";
 
 export interface InstanceSnapshot {
   readonly id: number;
@@ -68,10 +70,18 @@ export interface GameView {
   camera(layerName: string): { x: number; y: number };
 }
 
+/** The view, stepped by hand, with the few parts of the game that a driver reaches past it. */
 export interface HeadlessGame extends GameView {
   step(dt?: number): void;
-  /** The game itself, for tests that need more than the view. */
-  readonly game: Game;
+  /** The running scene, as its rules see it: instances, variables, timers, layers. */
+  readonly scene: Game["scene"];
+  /** The seeded random that every scene of the game draws from. */
+  readonly random: Random;
+  readonly saveStore: SaveStore;
+  /** True once the game has quit. */
+  readonly ended: boolean;
+  /** Forgets the port calls so far, so a long run holds only those not read yet. */
+  clearCalls(): void;
 }
 
 /** A view over a game; the browser builds one over its own game for ?inspect. */
@@ -143,6 +153,13 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     seed: options.seed ?? 1,
     recordCalls: options.recordCalls ?? true,
   });
-  // Assigned onto the view itself so its getters stay live.
-  return Object.assign(viewOf(game), { step: (dt = 1 / 60) => game.step(dt), game });
+  // Defined onto the view itself so its getters stay live.
+  return Object.defineProperties(viewOf(game), {
+    step: { value: (dt = 1 / 60) => game.step(dt), writable: true },
+    scene: { get: () => game.scene },
+    random: { value: game.random },
+    saveStore: { value: game.store },
+    ended: { get: () => game.ended },
+    clearCalls: { value: () => game.log.calls.splice(0) },
+  }) as HeadlessGame;
 }

@@ -27,19 +27,19 @@ const screens: SceneName[] = named.length > 0 ? named : ["Menu", "Shop", "Settin
 for (const screen of screens) {
   const game = createHeadlessGame({ seed });
   if (screen !== "Menu") game.switchTo(screen);
-  const scene = () => game.game.scene;
+  const scene = () => game.scene;
   const sounds = createHash("sha256");
   let played = 0;
   for (let minute = 1; minute <= minutes; minute++) {
     for (let f = 0; f < FRAMES_A_MINUTE; f++) {
       game.step(FRAME);
       // The calls so far go into the running hash, so the log never grows past one frame.
-      const calls = game.game.log.calls;
+      const calls = game.calls;
       if (calls.length > 0) {
         for (const call of calls)
           sounds.update(`${call.port}.${call.name}(${call.args.join(",")})`);
         played += calls.length;
-        calls.length = 0;
+        game.clearCalls();
       }
     }
     const state = createHash("sha256");
@@ -83,9 +83,7 @@ for (const screen of screens) {
       counts.push(`${name}=${list.length}`);
       state.update(`${name}:${list.map((i) => i.id).join(",")};`);
     }
-    state.update(
-      `random=${game.game.random.seedState};time=${scene().time};frame=${scene().frame}`,
-    );
+    state.update(`random=${game.random.seedState};time=${scene().time};frame=${scene().frame}`);
     const soundHash = sounds.copy().digest("hex").slice(0, 12);
     console.log(
       `${screen} minute ${minute}: ${counts.join(" ")} state ${state.digest("hex").slice(0, 16)} sounds ${played} ${soundHash}`,

@@ -76,7 +76,7 @@ function heapMb(): number | undefined {
 
 /** Where an instance's centre lies on the screen, through its layer's camera. */
 function onScreen(game: HeadlessGame, instance: Instance): { x: number; y: number } {
-  const camera = game.game.scene.layer(instance.layer).camera;
+  const camera = game.scene.layer(instance.layer).camera;
   const { x, y } = instance.centre;
   return { x: x - camera.x + SCREEN.width / 2, y: y - camera.y + SCREEN.height / 2 };
 }
@@ -114,7 +114,7 @@ export function runSoak(options: SoakOptions): SoakReport {
   const open = () =>
     createHeadlessGame({ seed: chance.integer(1, 2 ** 31), storage, recordCalls: false });
   let game = open();
-  let scene = game.game.scene;
+  let scene = game.scene;
   report.visits[game.sceneName] = 1;
   let fingers: Finger[] = [];
   let money = storedDocument(storage)?.Money as number | undefined;
@@ -156,7 +156,7 @@ export function runSoak(options: SoakOptions): SoakReport {
 
   /** A point worth touching: mostly the middle of something in the scene (its buttons among them). */
   function target(): { x: number; y: number } {
-    const instances = game.game.scene.allInstances();
+    const instances = game.scene.allInstances();
     if (instances.length > 0 && chance.integer(1, 10) <= 7) {
       const instance = instances[chance.integer(0, instances.length - 1)] as Instance;
       const p = onScreen(game, instance);
@@ -228,7 +228,7 @@ export function runSoak(options: SoakOptions): SoakReport {
     }
     // The notice says exactly whether a change waits.
     if (game.sceneName === "Menu") {
-      const waiting = game.game.store.waiting("Tank");
+      const waiting = game.saveStore.waiting("Tank");
       const said = game.instances("Notice").some((i) => i.visible && i.text === NOT_SAVED);
       if (said !== waiting) problem("breaches", `notice ${said}, waiting ${waiting} at ${where}`);
       if (said) report.noticeFrames++;
@@ -281,7 +281,7 @@ export function runSoak(options: SoakOptions): SoakReport {
       other.pointer.up();
       other.step(1 / 60);
     }
-    other.game.store.saveNow();
+    other.saveStore.saveNow();
     if (checkStored(`the second page (soak frame ${report.frames})`, true))
       report.secondPages.purchases++;
   }
@@ -290,7 +290,7 @@ export function runSoak(options: SoakOptions): SoakReport {
     report.restarts++;
     fingers = [];
     // The page's last chance to save, then it is gone with whatever still waits.
-    game.game.store.saveNow();
+    game.saveStore.saveNow();
     checkStored(`closing (soak frame ${report.frames})`, game.sceneName === "Shop");
     // Now and then another player's phone, so purchases keep coming.
     if (chance.integer(1, 4) === 1) {
@@ -310,8 +310,8 @@ export function runSoak(options: SoakOptions): SoakReport {
     } catch (error) {
       problem("errors", `${error instanceof Error ? error.stack : error} at ${game.sceneName}`);
     }
-    if (game.game.scene !== scene) {
-      scene = game.game.scene;
+    if (game.scene !== scene) {
+      scene = game.scene;
       report.switches++;
       report.visits[game.sceneName] = (report.visits[game.sceneName] ?? 0) + 1;
       if (report.switches === 10) report.heap.after10 = heapMb();
@@ -320,15 +320,15 @@ export function runSoak(options: SoakOptions): SoakReport {
     check();
     // The page hidden for a moment: a chance to save what waits.
     if (chance.integer(1, 2000) === 1) {
-      game.game.store.saveNow();
+      game.saveStore.saveNow();
       // The menu's notice follows at its next frame.
       checkStored(`hiding (soak frame ${report.frames})`, game.sceneName === "Shop");
     }
     if (chance.integer(1, 30_000) === 1) secondPage();
     // Exit quits; and now and then the player closes the app, mid-battle or anywhere.
-    if (game.game.ended || chance.integer(1, 20_000) === 1) {
+    if (game.ended || chance.integer(1, 20_000) === 1) {
       restart();
-      scene = game.game.scene;
+      scene = game.scene;
       report.visits[game.sceneName] = (report.visits[game.sceneName] ?? 0) + 1;
     }
     if (options.chunk && (report.frames + 1) % options.chunk === 0) options.onChunk?.(report);

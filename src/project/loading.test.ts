@@ -26,7 +26,7 @@ describe("loading order", () => {
     // The first half second: the skirmish's opening tanks and their first shots.
     for (let frame = 0; frame < 50; frame++) {
       game.step(1 / 100);
-      for (const instance of game.game.scene.allInstances()) {
+      for (const instance of game.scene.allInstances()) {
         const image =
           instance.object.kind === "tiled" ? imagesOf(instance.object)[0] : instance.frame?.image;
         if (image) drawn.add(image);

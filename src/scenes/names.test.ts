@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Picks } from "../engine/rules";
-import { createHeadlessGame } from "../headless";
+import { play } from "../testing/driver";
 import { gameAnimations, gameObjects } from "./game/objects";
 import { w as game } from "./game/words";
 import { w as menu } from "./menu/words";
@@ -16,10 +16,10 @@ describe("the names the rules use", () => {
   });
 
   it("refuses a misspelt variable, timer, animation, sound or stored key, which would never fire", () => {
-    const battle = createHeadlessGame();
+    const battle = play("Menu");
     battle.switchTo("Game");
     battle.step();
-    const scene = battle.game.scene;
+    const scene = battle.scene;
     const holds = (condition: ReturnType<typeof game.variableIs>) =>
       condition({ scene, picks: new Picks(scene) });
 

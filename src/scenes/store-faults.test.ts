@@ -2,12 +2,11 @@
 // holds and what the screen shows after each fault.
 
 import { describe, expect, it } from "vitest";
-import { createHeadlessGame, type HeadlessGame } from "../headless";
+import { type Driver, play } from "../testing/driver";
 import { FaultyStorage, storeDocument, storedDocument } from "../testing/storage";
-import { middleOf, playFrom, press, steps, tap } from "./play-testing";
 
 /** What the player sees on the screen the game is on. */
-function screenOf(game: HeadlessGame): Record<string, string> {
+function screenOf(game: Driver): Record<string, string> {
   const text = (object: string) => game.instances(object)[0]?.text ?? "";
   const shown = (object: string) => game.instances(object).some((i) => i.visible);
   switch (game.sceneName) {
@@ -26,13 +25,13 @@ function screenOf(game: HeadlessGame): Record<string, string> {
 }
 
 /** The menu's notice line while it shows, else undefined. */
-function noticeOf(game: HeadlessGame): string | undefined {
+function noticeOf(game: Driver): string | undefined {
   return game.instances("Notice").find((i) => i.visible)?.text;
 }
 
 /** A tap where `Buy` stands while the tank is for sale (the right "Set" stands there too). */
-function tapBuySpot(game: HeadlessGame): void {
-  const { x, y } = middleOf(game, "Set2");
+function tapBuySpot(game: Driver): void {
+  const { x, y } = game.middleOf("Set2");
   game.pointer.down(x, y);
   game.step();
   game.pointer.up();
@@ -40,21 +39,21 @@ function tapBuySpot(game: HeadlessGame): void {
 }
 
 /** A battle's end with `kills` kills: the game-over sequence runs on the next frame. */
-function endBattle(game: HeadlessGame, kills: number): void {
-  game.game.scene.variables.setNumber("Kill", kills);
-  game.game.scene.variables.setNumber("HP", 1);
-  steps(game, 2);
+function endBattle(game: Driver, kills: number): void {
+  game.scene.variables.setNumber("Kill", kills);
+  game.scene.variables.setNumber("HP", 1);
+  game.steps(2);
 }
 
 /** The page goes away: the browser's page-hide is the last chance to save. */
-function closePage(game: HeadlessGame): void {
-  game.game.store.saveNow();
+function closePage(game: Driver): void {
+  game.saveStore.saveNow();
 }
 
 interface Fault {
   readonly stored: Record<string, number>;
   /** Plays the fault on the storage; returns the page whose screen is looked at. */
-  readonly play: (storage: FaultyStorage) => HeadlessGame;
+  readonly play: (storage: FaultyStorage) => Driver;
   readonly screen: Record<string, string>;
   /** Whether a change waits unsaved when the page closes. */
   readonly waiting: boolean;
@@ -65,10 +64,10 @@ const faults: Record<string, Fault> = {
   "a read fails once as the shop starts": {
     stored: { Money: 500, Skin: 2 },
     play(storage) {
-      const shop = playFrom("Shop", {}, storage);
+      const shop = play("Shop", { storage });
       // The shop reads Money, then Skin.
       storage.failReadAfter(2);
-      steps(shop, 3);
+      shop.steps(3);
       tapBuySpot(shop);
       return shop;
     },
@@ -79,7 +78,7 @@ const faults: Record<string, Fault> = {
   "the purchase's read fails, and a second tap buys once": {
     stored: { Money: 500 },
     play(storage) {
-      const shop = playFrom("Shop", {}, storage);
+      const shop = play("Shop", { storage });
       shop.step();
       storage.failReadAfter(1);
       tapBuySpot(shop);
@@ -93,10 +92,10 @@ const faults: Record<string, Fault> = {
   "the second read of the purchase fails": {
     stored: { Money: 500 },
     play(storage) {
-      const shop = playFrom("Shop", {}, storage);
+      const shop = play("Shop", { storage });
       shop.step();
       storage.failReadAfter(2);
-      tap(shop, "Buy");
+      shop.tap("Buy");
       return shop;
     },
     screen: { scene: "Shop", money: "300", choice: "second tank in use" },
@@ -106,10 +105,10 @@ const faults: Record<string, Fault> = {
   "the second write of the purchase throws, then the page closes": {
     stored: { Money: 500 },
     play(storage) {
-      const shop = playFrom("Shop", {}, storage);
+      const shop = play("Shop", { storage });
       shop.step();
       storage.failWriteAfter(2);
-      tap(shop, "Buy");
+      shop.tap("Buy");
       return shop;
     },
     screen: { scene: "Shop", money: "300", choice: "second tank in use" },
@@ -119,10 +118,10 @@ const faults: Record<string, Fault> = {
   "every write refused from the purchase on, then the page closes": {
     stored: { Money: 500 },
     play(storage) {
-      const shop = playFrom("Shop", {}, storage);
+      const shop = play("Shop", { storage });
       shop.step();
       storage.failWrite = () => true;
-      tap(shop, "Buy");
+      shop.tap("Buy");
       return shop;
     },
     // Shown for the session, with the notice saying it is not kept.
@@ -134,7 +133,7 @@ const faults: Record<string, Fault> = {
     stored: { Money: 100 },
     play(storage) {
       storage.failWrite = () => true;
-      const battle = playFrom("Game", {}, storage);
+      const battle = play("Game", { storage });
       battle.step();
       endBattle(battle, 12);
       return battle;
@@ -147,18 +146,18 @@ const faults: Record<string, Fault> = {
     stored: { Money: 500, Skin: 2 },
     play(storage) {
       storage.failRead = (call) => call % 3 === 2;
-      const game = playFrom("Menu", {}, storage);
-      steps(game, 5);
+      const game = play("Menu", { storage });
+      game.steps(5);
       game.switchTo("Shop");
-      steps(game, 5);
+      game.steps(5);
       tapBuySpot(game);
       game.switchTo("Game");
       game.step();
       endBattle(game, 7);
       game.switchTo("Menu");
-      steps(game, 5);
+      game.steps(5);
       game.switchTo("Shop");
-      steps(game, 5);
+      game.steps(5);
       tapBuySpot(game);
       tapBuySpot(game);
       return game;
@@ -170,12 +169,12 @@ const faults: Record<string, Fault> = {
   "two pages buy at once": {
     stored: { Money: 500 },
     play(storage) {
-      const first = playFrom("Shop", {}, storage);
-      const second = playFrom("Shop", {}, storage);
+      const first = play("Shop", { storage });
+      const second = play("Shop", { storage });
       first.step();
       second.step();
-      tap(first, "Buy");
-      tap(second, "Buy");
+      first.tap("Buy");
+      second.tap("Buy");
       return second;
     },
     // The second page shows what is stored: the tank bought once, by the first.
@@ -202,12 +201,12 @@ describe("the save store's faults", () => {
   it("plays a battle with a stored skin and scheme the game does not know, writing neither", () => {
     const storage = new FaultyStorage();
     storeDocument(storage, { Money: 3, Skin: 7, Control: 9 });
-    const battle = playFrom("Game", {}, storage);
+    const battle = play("Game", { storage });
     battle.step();
     const [tank] = battle.instances("Player");
     expect(tank).toBeDefined();
     // Scheme 1: Up drives the tank forward, to the right.
-    press(battle, "Up", 30);
+    battle.press("Up", 30);
     battle.pointer.up();
     expect(battle.instances("Player")[0]?.x).toBeGreaterThan(tank?.x ?? Infinity);
     endBattle(battle, 2);
@@ -219,7 +218,7 @@ describe("the save store's faults", () => {
 
 describe("the menu's notice line", () => {
   /** The line's box lies clear of every other text and button of the menu, and on the screen. */
-  function expectClear(menu: HeadlessGame): void {
+  function expectClear(menu: Driver): void {
     const [line] = menu.instances("Notice");
     if (!line) throw new Error("no notice");
     for (const other of ["Play", "Setting", "Shop", "Exit", "Kill", "KillScore"]) {
@@ -239,7 +238,7 @@ describe("the menu's notice line", () => {
   it("comes with the first refused save, clear of every button and text, and goes once a write works", () => {
     const storage = new FaultyStorage();
     storeDocument(storage, { Money: 12345 });
-    const menu = playFrom("Menu", {}, storage);
+    const menu = play("Menu", { storage });
     menu.step();
     expect(noticeOf(menu)).toBeUndefined();
     storage.failWrite = () => true;
@@ -259,7 +258,7 @@ describe("the menu's notice line", () => {
 
   it("tells how to keep progress on one visit after the first reward, clear of the money", () => {
     const keeping = { firstCoinStored: () => {}, homeScreenHint: true };
-    const game = createHeadlessGame({ keeping });
+    const game = play("Menu", { keeping });
     game.switchTo("Game");
     game.step();
     endBattle(game, 12345);

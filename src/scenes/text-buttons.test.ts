@@ -1,18 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { Buttons, buttonObjects } from "../engine/buttons";
 import type { Instance } from "../engine/instance";
-import type { HeadlessGame } from "../headless";
 import { MemoryStorage } from "../store/memory-storage";
-import { middleOf, playFrom, steps } from "./play-testing";
+import { type Driver, play } from "../testing/driver";
 import { type Outcome, type Point, tapsBetweenButtons, textButtonTaps } from "./text-button-taps";
 
 /** A finger down at `at` for one frame, lifted, one frame more: what it changed. */
 function tapAt(
-  screen: HeadlessGame["sceneName"],
+  screen: Driver["sceneName"],
   stored: Record<string, number>,
   [x, y]: Point,
 ): Outcome {
-  const game = playFrom(screen, stored, new MemoryStorage());
+  const game = play(screen, { stored, storage: new MemoryStorage() });
   game.step();
   game.pointer.down(x, y);
   game.step();
@@ -20,8 +19,8 @@ function tapAt(
   game.step();
   const read = (key: string) => game.store.read(key);
   return {
-    scene: game.game.ended ? undefined : game.sceneName,
-    ended: game.game.ended,
+    scene: game.ended ? undefined : game.sceneName,
+    ended: game.ended,
     Skin: read("Skin"),
     Money: read("Money"),
     Bots: read("Bots"),
@@ -52,14 +51,14 @@ describe("a tap on a text button's letters", () => {
   );
 });
 
-const writesOf = (game: ReturnType<typeof playFrom>, key: string) =>
+const writesOf = (game: Driver, key: string) =>
   game.calls.filter((c) => c.port === "storage" && c.name === "write" && c.args[1] === key);
 
 describe("a tap that begins and ends between two frames", () => {
   it("opens the shop: pressed in the next frame where it began", () => {
-    const game = playFrom("Menu");
+    const game = play("Menu");
     game.step();
-    const shop = middleOf(game, "Shop");
+    const shop = game.middleOf("Shop");
     game.pointer.down(shop.x, shop.y);
     game.pointer.move(300, 100); // slid off before it was lifted
     game.pointer.up();
@@ -68,13 +67,13 @@ describe("a tap that begins and ends between two frames", () => {
   });
 
   it("acts once: a difficulty held for no frame at all is stored once, then released", () => {
-    const game = playFrom("Setting");
+    const game = play("Setting");
     game.step();
-    const norm = middleOf(game, "Norm");
+    const norm = game.middleOf("Norm");
     game.mouse.move(norm.x, norm.y);
     game.mouse.down();
     game.mouse.up();
-    steps(game, 5);
+    game.steps(5);
     expect(writesOf(game, "Bots").map((c) => c.args[2])).toEqual([2]);
     expect(game.variable("Bots").number).toBe(2);
   });
@@ -87,14 +86,14 @@ describe("what answers a press", () => {
     ["Setting", ["Difficult", "Easy", "Menu", "Norm", "Set1", "Set2"]],
     ["Game", ["Atack", "Down", "Left", "Menu", "Restart", "Right", "Up"]],
   ] as const)("on %s: the objects its rules test with pointer over", (screen, objects) => {
-    const game = playFrom(screen);
-    expect(buttonObjects(game.game.scene.groups).sort()).toEqual(objects);
+    const game = play(screen);
+    expect(buttonObjects(game.scene.groups).sort()).toEqual(objects);
   });
 
   it("holds the shown buttons under a pressed pointer only; the cursor finds them anywhere on their letters", () => {
-    const game = playFrom("Menu");
+    const game = play("Menu");
     game.step();
-    const buttons = new Buttons(game.game.scene);
+    const buttons = new Buttons(game.scene);
     const held = new Set<Instance>();
     const [x, y] = textButtonTaps[0]?.points[1] ?? [0, 0]; // the bottom of Play's letters
     const names = () => [...held].map((i) => i.name);
@@ -106,7 +105,7 @@ describe("what answers a press", () => {
     game.mouse.down();
     buttons.held(held);
     expect(names()).toEqual(["Play"]);
-    for (const play of game.game.scene.instancesOf("Play")) play.visible = false;
+    for (const play of game.scene.instancesOf("Play")) play.visible = false;
     buttons.held(held);
     expect(names()).toEqual([]);
     expect(buttons.under({ x, y })).toBe(false);

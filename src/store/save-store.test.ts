@@ -119,7 +119,7 @@ describe("save store", () => {
 
   it("keeps a stored whole number the game never writes, and the battle reads a Skin of 7 as none", () => {
     const storage = new MemoryStorage();
-    storage.setItem("Tank", '{"Skin": 7}');
+    storeDocument(storage, { Skin: 7 });
     const game = startBattle(storage);
     expect(game.store.read("Skin")).toBe(7);
     expect(game.variable("Skin").text).toBe("0");
@@ -136,7 +136,7 @@ describe("save store", () => {
     "loses nothing when a read %s, and reads again once the storage recovers",
     (_c, how) => {
       const storage = new FlakyStorage();
-      storage.setItem("Tank", JSON.stringify(good));
+      storeDocument(storage, good);
       const warnings: string[] = [];
       const game = createHeadlessGame({ storage, warn: (m) => warnings.push(m) });
       storage.failReads = how;
@@ -159,7 +159,7 @@ describe("save store", () => {
 
   it("keeps refused writes for the session and saves them once the storage takes writes again", () => {
     const storage = new FlakyStorage();
-    storage.setItem("Tank", JSON.stringify(good));
+    storeDocument(storage, good);
     const store = new SaveStore(storage, quiet);
     storage.failWrites = true;
     store.write("Tank", "Bots", 1);
@@ -175,7 +175,7 @@ describe("save store", () => {
 
   it("adds kills earned while the storage could not be read to what it holds once it can", () => {
     const storage = new FlakyStorage();
-    storage.setItem("Tank", JSON.stringify(good));
+    storeDocument(storage, good);
     const store = new SaveStore(storage, quiet);
     storage.failReads = "throw";
     expect(store.add("Tank", "Money", 4)).toBe(4);
@@ -218,7 +218,7 @@ describe("save store", () => {
 
   it("keeps both pages' changes when two pages of the game share the storage", () => {
     const storage = new MemoryStorage();
-    storage.setItem("Tank", JSON.stringify({ Money: 300 }));
+    storeDocument(storage, { Money: 300 });
     const shop = new SaveStore(storage, quiet);
     const battle = new SaveStore(storage, quiet);
     // Both pages have read the money before either changes it.
@@ -236,7 +236,7 @@ describe("save store", () => {
 
   it("gives the rules a word that adds to the stored number and shows the sum", () => {
     const storage = new MemoryStorage();
-    storage.setItem("Tank", '{"Money": 30}');
+    storeDocument(storage, { Money: 30 });
     const store = new SaveStore(storage, quiet);
     const scene = testScene<never, GameHost>([], () => [], undefined, { store } as GameHost);
     scene.variables.setNumber("Kill", 4);
@@ -358,7 +358,7 @@ describe("keeping the save where the browser may delete it", () => {
     expect(notice(g)).toBeUndefined();
     g.switchTo("Game");
     g.step();
-    g.game.scene.variables.setNumber("HP", 1);
+    g.scene.variables.setNumber("HP", 1);
     g.step();
     expect([notice(g), notice(g)]).toEqual(shown);
   });

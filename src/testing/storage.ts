@@ -64,3 +64,16 @@ export class FaultyStorage extends MemoryStorage {
     this.failWrite = (call) => call === target;
   }
 }
+
+/** Storage whose every read and write fails, as a browser with storage turned off. */
+export class RefusingStorage implements StoragePort {
+  getItem(): string | null {
+    throw new Error("storage refused");
+  }
+  setItem(): void {
+    throw new Error("storage refused");
+  }
+  removeItem(): void {
+    throw new Error("storage refused");
+  }
+}

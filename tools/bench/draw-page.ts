@@ -37,7 +37,7 @@ async function setUp(): Promise<void> {
     for (let i = 0; i < frames; i++) {
       game.step(1 / 60);
       const start = performance.now();
-      renderer.draw(game.game.scene);
+      renderer.draw(game.scene);
       // Wait for the GPU: reading one pixel back ends the frame's work.
       gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       times.push(performance.now() - start);

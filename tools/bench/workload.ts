@@ -14,6 +14,7 @@ import { OnScreen } from "../../src/engine/on-screen";
 import { createHeadlessGame } from "../../src/headless";
 import type { SceneName } from "../../src/project/settings";
 import { MemoryStorage } from "../../src/store/memory-storage";
+import { storeDocument } from "../../src/testing/storage";
 import { emit, type Row } from "./report";
 import { median, percentile } from "./stats";
 
@@ -24,7 +25,7 @@ const STEP = 1 / 100;
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
 const storage = new MemoryStorage();
-storage.setItem("Tank", JSON.stringify({ Bots: 3, Skin: 0 }));
+storeDocument(storage, { Bots: 3, Skin: 0 });
 const game = createHeadlessGame({ seed: 5, storage });
 game.switchTo(sceneName);
 const battle = sceneName === "Game";
@@ -33,8 +34,8 @@ const battle = sceneName === "Game";
 if (battle) game.pointer.down(1308, 532);
 const step = () => {
   if (battle) {
-    game.game.scene.variables.setNumber("HP", 5);
-    game.game.scene.variables.setNumber("Armor", 5);
+    game.scene.variables.setNumber("HP", 5);
+    game.scene.variables.setNumber("Armor", 5);
   }
   game.step(STEP);
 };
@@ -66,15 +67,14 @@ const KIND_NAMES: Record<(typeof KINDS)[number], string> = {
   sounds: "sounds played",
 };
 const perMinute: Shown[] = [];
-const onScreen = battle ? undefined : new OnScreen(game.game.scene);
+const onScreen = battle ? undefined : new OnScreen(game.scene);
 const seen: Instance[] = [];
 let minute: Shown = { tanks: 0, shells: 0, explosions: 0, sounds: 0 };
 let lastBoom = 0;
 /** Counts what the frame just run shows; untimed. */
 function look(): void {
-  const calls = game.game.log.calls;
-  for (const call of calls) if (call.port === "sound" && call.name === "play") minute.sounds++;
-  calls.length = 0;
+  for (const call of game.calls) if (call.port === "sound" && call.name === "play") minute.sounds++;
+  game.clearCalls();
   if (!onScreen) return;
   const n = onScreen.find(seen);
   for (let i = 0; i < n; i++) {
@@ -82,7 +82,7 @@ function look(): void {
     if (name === "BadBoy" || name === "Player") minute.tanks++;
     else if (name === "Bullet" || name === "Bullet2") minute.shells++;
   }
-  for (const boom of game.game.scene.instancesOf("Boom")) {
+  for (const boom of game.scene.instancesOf("Boom")) {
     if (boom.id <= lastBoom) continue;
     lastBoom = boom.id;
     if (onScreen.mayShow(boom)) minute.explosions++;
@@ -120,7 +120,7 @@ for (const minutes of [...minutesList].sort((a, b) => a - b)) {
   const frames: number[] = [];
   const floors: number[] = [];
   for (let i = 0; i < MEASURED_FRAMES; i++) {
-    const instances = game.game.scene.allInstances();
+    const instances = game.scene.allInstances();
     const t0 = performance.now();
     step();
     const t1 = performance.now();
@@ -132,7 +132,7 @@ for (const minutes of [...minutesList].sort((a, b) => a - b)) {
   gc?.();
   gc?.();
   const heap = process.memoryUsage().heapUsed / 1024 / 1024;
-  const count = game.game.scene.allInstances().length;
+  const count = game.scene.allInstances().length;
   const label = battle
     ? `battle difficulty 3 at ${minutes} min`
     : `${sceneName} skirmish at ${minutes} min`;

@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { angleDifference } from "../../engine/geometry";
 import type { Instance } from "../../engine/instance";
-import type { HeadlessGame } from "../../headless";
 import type { SceneName } from "../../project/settings";
-import { middleOf, playFrom } from "../play-testing";
+import { type Driver, play } from "../../testing/driver";
 
 const FRAME = 0.01;
 const screens: SceneName[] = ["Menu", "Shop", "Setting"];
 
-function run(game: HeadlessGame, frames: number, everyFrame?: () => void): void {
+function run(game: Driver, frames: number, everyFrame?: () => void): void {
   for (let i = 0; i < frames; i++) {
     everyFrame?.();
     game.step(FRAME);
@@ -16,24 +15,24 @@ function run(game: HeadlessGame, frames: number, everyFrame?: () => void): void 
 }
 
 /** A screen after its first frame, with the skirmish's opening pair taken away. */
-function emptySkirmish(screen: SceneName): HeadlessGame {
-  const game = playFrom(screen);
+function emptySkirmish(screen: SceneName): Driver {
+  const game = play(screen);
   game.step(FRAME);
   clear(game, "BadBoy", "Player");
   return game;
 }
 
-function clear(game: HeadlessGame, ...objects: string[]): void {
-  const scene = game.game.scene;
+function clear(game: Driver, ...objects: string[]): void {
+  const scene = game.scene;
   for (const object of objects) for (const i of [...scene.instancesOf(object)]) scene.delete(i);
 }
 
-const create = (game: HeadlessGame, object: string, x: number, y: number) =>
-  game.game.scene.create(object, x, y);
+const create = (game: Driver, object: string, x: number, y: number) =>
+  game.scene.create(object, x, y);
 
-const count = (game: HeadlessGame, object: string) => game.instances(object).length;
+const count = (game: Driver, object: string) => game.instances(object).length;
 
-const soundsPlayed = (game: HeadlessGame, from = 0) =>
+const soundsPlayed = (game: Driver, from = 0) =>
   game.calls
     .slice(from)
     .filter((c) => c.port === "sound" && c.name === "play")
@@ -41,7 +40,7 @@ const soundsPlayed = (game: HeadlessGame, from = 0) =>
 
 describe.each(screens)("the skirmish behind %s", (screen) => {
   it("opens with one tank of each kind, drawn at -300 from the next frame, and adds two a second", () => {
-    const game = playFrom(screen);
+    const game = play(screen);
     game.step(FRAME);
     expect([count(game, "BadBoy"), count(game, "Player")]).toEqual([1, 1]);
     game.step(FRAME);
@@ -110,7 +109,7 @@ describe.each(screens)("the skirmish behind %s", (screen) => {
     for (const s of game.instances("Bullet2")) shells.add(s.id);
     // Shells at 1, 2 and 3 s.
     expect(shells.size).toBe(3);
-    for (const tank of game.game.scene.instancesOf("BadBoy").slice(0, 2)) {
+    for (const tank of game.scene.instancesOf("BadBoy").slice(0, 2)) {
       const towardCorner = (Math.atan2(-tank.centreY, -tank.centreX) * 180) / Math.PI;
       expect(Math.abs(angleDifference(tank.angle, towardCorner))).toBeLessThan(0.5);
     }
@@ -126,7 +125,7 @@ describe("a tap", () => {
     "in %s on %s makes one explosion where the press began, none more while held",
     (screen, target) => {
       const game = emptySkirmish(screen);
-      const at = middleOf(game, target);
+      const at = game.middleOf(target);
       const calls = game.calls.length;
       game.pointer.down(at.x, at.y);
       game.step(FRAME);
@@ -146,7 +145,7 @@ describe("a tap", () => {
 
   it("on the menu's Play sounds its explosion in the frame that leaves for the battle", () => {
     const game = emptySkirmish("Menu");
-    const at = middleOf(game, "Play");
+    const at = game.middleOf("Play");
     const calls = game.calls.length;
     game.pointer.down(at.x, at.y);
     game.step(FRAME);
@@ -163,7 +162,7 @@ function badBoyShooters(screen: SceneName, seconds: number): number[] {
   const shooters: number[] = [];
   run(game, seconds * 100, () => {
     clear(game, "Player", "Bullet");
-    for (const shell of game.game.scene.instancesOf("Bullet2")) {
+    for (const shell of game.scene.instancesOf("Bullet2")) {
       if (seen.has(shell.id)) continue;
       seen.add(shell.id);
       const distances = tanks.map((t) => Math.hypot(t.x - shell.x, t.y - shell.y));
@@ -200,7 +199,7 @@ function playerShots(screen: SceneName, seconds: number): { shots: number; sound
     clear(game, "BadBoy", "Bullet2");
     const calls = game.calls.length;
     game.step(FRAME);
-    const fresh = game.game.scene.instancesOf("Bullet").filter((shell) => !seen.has(shell.id));
+    const fresh = game.scene.instancesOf("Bullet").filter((shell) => !seen.has(shell.id));
     for (const shell of fresh) seen.add(shell.id);
     if (fresh.length > 0) sounds.push(soundsPlayed(game, calls));
   }
@@ -250,7 +249,7 @@ describe("the shop's tank pictures", () => {
     "push tanks back out, and shells burst on %s, one sound for an unbroken run of hits",
     (picture) => {
       const game = emptySkirmish("Shop");
-      const target = game.game.scene.instancesOf(picture)[0] as Instance;
+      const target = game.scene.instancesOf(picture)[0] as Instance;
       const middle = { x: target.centreX, y: target.centreY };
       const placed = { x: target.x, y: target.y };
       const tank = create(game, "BadBoy", middle.x, middle.y);

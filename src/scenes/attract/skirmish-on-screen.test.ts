@@ -1,24 +1,25 @@
 import { describe, expect, it } from "vitest";
 import type { Instance } from "../../engine/instance";
 import { LOOK_THROUGH_AT_MOST, OnScreen } from "../../engine/on-screen";
-import { createHeadlessGame, type HeadlessGame, snapshot } from "../../headless";
+import { snapshot } from "../../headless";
+import { type Driver, play } from "../../testing/driver";
 
 const FRAME = 0.01;
 
-function state(game: HeadlessGame): string {
-  const scene = game.game.scene;
+function state(game: Driver): string {
+  const scene = game.scene;
   return JSON.stringify([
     scene.allInstances().map(snapshot),
-    game.game.random.seedState,
+    game.random.seedState,
     game.calls.length,
   ]);
 }
 
 describe("finding what the menu's skirmish shows", () => {
   it("agrees with a look through every instance, and leaves every rule's result as it was", () => {
-    const plain = createHeadlessGame({ seed: 9 });
-    const looked = createHeadlessGame({ seed: 9 });
-    const onScreen = new OnScreen(looked.game.scene);
+    const plain = play("Menu", { seed: 9 });
+    const looked = play("Menu", { seed: 9 });
+    const onScreen = new OnScreen(looked.scene);
     const out: Instance[] = [];
     let most = 0;
     // Long enough for tanks and shells to be found through their indexes, not looked through.
@@ -28,7 +29,7 @@ describe("finding what the menu's skirmish shows", () => {
       const n = onScreen.find(out);
       most = Math.max(most, n);
       if (frame % 500 === 0) {
-        const scene = looked.game.scene;
+        const scene = looked.scene;
         const all = scene.allInstances();
         const expected = all.filter((i) => onScreen.mayShow(i)).map((i) => i.id);
         expect(
@@ -39,7 +40,7 @@ describe("finding what the menu's skirmish shows", () => {
         ).toEqual(expected.sort((a, b) => a - b));
       }
     }
-    expect(looked.game.scene.instancesOf("BadBoy").length).toBeGreaterThan(LOOK_THROUGH_AT_MOST);
+    expect(looked.scene.instancesOf("BadBoy").length).toBeGreaterThan(LOOK_THROUGH_AT_MOST);
     expect(state(looked)).toBe(state(plain));
     expect(most).toBeGreaterThan(5);
   }, 30_000);

@@ -26,7 +26,7 @@ describe("enemy tanks arrive", () => {
       const before = battle.live("BadBoy").length;
       battle.step();
       const after = battle.live("BadBoy").length;
-      if (after > before) spawnedAt.push(battle.game.scene.time);
+      if (after > before) spawnedAt.push(battle.scene.time);
       most = Math.max(most, after);
     });
     const expected = Array.from({ length: limit }, (_, i) => (i + 1) * interval);
@@ -193,7 +193,7 @@ describe("enemy tanks fire", () => {
         (p, q) => distance(p.centre, shell.centre) - distance(q.centre, shell.centre),
       )[0];
       shots.push({
-        at: Math.round(battle.game.scene.time / FRAME),
+        at: Math.round(battle.scene.time / FRAME),
         sound: battle.sounds().slice(sounds).join(),
         from: nearest?.id,
       });
@@ -248,7 +248,7 @@ describe("after game over", () => {
 describe("a crowded or empty arena", () => {
   it("runs frames with hundreds of enemies and shells, with none, and with the tank gone", () => {
     const battle = seededBattle({ Bots: 3, Skin: 2 });
-    const r = battle.game.random;
+    const r = battle.random;
     for (let i = 0; i < 300; i++) {
       battle.put("BadBoy", r.integer(-400, 1800), r.integer(-200, 800));
       for (const shell of ["Bullet", "Bullet2", "Bullet3"] as const)
@@ -270,12 +270,12 @@ describe("replay", () => {
     const play = () => {
       const battle = seededBattle({ Bots: 3 }, 99);
       battle.runFor(30, () => {
-        const t = Math.round(battle.game.scene.time / FRAME);
+        const t = Math.round(battle.scene.time / FRAME);
         if (t === 60) battle.pointer.down(1300, 530);
         if (t === 1200) battle.pointer.up();
       });
       return JSON.stringify(
-        battle.game.scene
+        battle.scene
           .allInstances()
           .map((i) => [i.name, i.x, i.y, i.angle, i.visible])
           .concat([battle.number("HP"), battle.number("Armor"), battle.number("Kill")]),

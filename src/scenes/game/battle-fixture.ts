@@ -24,7 +24,7 @@ export function startBattle(stored: Record<string, number> = {}) {
   const game = createHeadlessGame({ storage });
   game.switchTo("Game");
   game.step();
-  const scene = game.game.scene;
+  const scene = game.scene;
   const tank = (): Instance | undefined =>
     scene.instancesOf("Player")[0] ?? scene.instancesOf("Player2")[0];
   const steps = (n: number, dt = 1 / 60) => {

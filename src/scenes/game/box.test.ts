@@ -22,8 +22,7 @@ describe("supply crates", () => {
     battle.runUntil(45, () => {
       const before = battle.live("Box").length;
       battle.step();
-      if (battle.live("Box").length > before)
-        droppedAt.push(Math.round(battle.game.scene.time / FRAME));
+      if (battle.live("Box").length > before) droppedAt.push(Math.round(battle.scene.time / FRAME));
     });
     expect(droppedAt).toEqual([600, 1200, 1800, 2400]);
     for (const crate of battle.live("Box")) {

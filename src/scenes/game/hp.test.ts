@@ -126,7 +126,7 @@ describe("game over", () => {
     expect(panel("Restart")).toMatchObject({ x: 650, y: 417, layer: "", zOrder: 1000 });
     expect(panel("KillOver")).toMatchObject({ x: 613, y: 122, layer: "", zOrder: 1000 });
     expect(panel("Menu")).toMatchObject({ x: 847, y: 395, layer: "", zOrder: 1000 });
-    const title = battle.game.scene.instancesOf("GAMEOVER")[0];
+    const title = battle.scene.instancesOf("GAMEOVER")[0];
     expect(battle.camera("")).toEqual(title?.centre);
     for (const gone of ["Atack", "Right", "Left", "Up", "Kill", "KillScore", "HP", "Armor"])
       expect(battle.instances(gone).every((i) => !i.visible)).toBe(true);

@@ -47,10 +47,10 @@ export function seededBattle(stored: Record<string, number> = {}, seed = 1): Bat
   const game = createHeadlessGame({ storage, seed });
   game.switchTo("Game");
   let holding = false;
-  const scene = () => game.game.scene;
+  const scene = () => game.scene;
   const fixed = new Map<string, number>();
-  const integer = game.game.random.integer.bind(game.game.random);
-  vi.spyOn(game.game.random, "integer").mockImplementation(
+  const integer = game.random.integer.bind(game.random);
+  vi.spyOn(game.random, "integer").mockImplementation(
     (a, b) => fixed.get(`${a}..${b}`) ?? integer(a, b),
   );
   const plainStep = game.step;

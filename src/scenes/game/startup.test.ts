@@ -68,7 +68,7 @@ describe("battle start-up", () => {
 
   it("accesses the store in its fixed order on the first frame only", () => {
     const game = startBattle();
-    const store = game.game.store;
+    const store = game.saveStore;
     const accesses: string[] = [];
     vi.spyOn(store, "read").mockImplementation(function (this: unknown, _doc, key) {
       accesses.push(`read ${key}`);
@@ -109,7 +109,7 @@ describe("battle start-up", () => {
 
   it("lays out the arena: 43 placed instances, walls over the field, UI fixed on screen", () => {
     const game = startBattle();
-    const placed = game.game.scene.allInstances();
+    const placed = game.scene.allInstances();
     expect(placed).toHaveLength(43);
     const walls = game.instances("NewObject");
     expect(walls).toHaveLength(20);
@@ -142,8 +142,8 @@ describe("battle start-up", () => {
   it("starts every battle afresh: nothing of the previous run survives a restart", () => {
     const game = startBattle();
     game.step();
-    game.game.scene.create("BadBoy", 10, 10);
-    game.game.scene.variables.setNumber("Kill", 3);
+    game.scene.create("BadBoy", 10, 10);
+    game.scene.variables.setNumber("Kill", 3);
     game.switchTo("Game");
     expect(game.frame).toBe(0);
     game.step();
@@ -169,11 +169,11 @@ describe("determinism", () => {
       for (const [at, act] of script) if (at === frame) act();
       game.step(frame % 7 === 0 ? 1 / 30 : 1 / 60);
     }
-    const state = game.game.scene
+    const state = game.scene
       .allInstances()
       .map((i) => [i.name, i.x, i.y, i.angle, i.zOrder, i.visible, i.frameIndex].join(","))
       .sort();
-    return JSON.stringify([state, game.game.random.seedState, game.calls]);
+    return JSON.stringify([state, game.random.seedState, game.calls]);
   }
 
   it("plays the same run twice from the same seed and input script", () => {

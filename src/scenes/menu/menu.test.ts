@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { configuration } from "../../project/configuration";
-import { playFrom, RefusingStorage, steps, tap } from "../play-testing";
+import { play } from "../../testing/driver";
+import { RefusingStorage } from "../../testing/storage";
 
 describe("the menu", () => {
   it.each([
@@ -8,17 +9,17 @@ describe("the menu", () => {
     [{ Money: 7 }, "7"],
     [{ Money: 1234 }, "1234"],
   ])("with %j stored shows Kill: %s", (stored, shown) => {
-    const game = playFrom("Menu", stored);
+    const game = play("Menu", { stored });
     game.step();
     expect(game.instances("Kill")[0]?.text).toBe("Kill:");
     expect(game.instances("KillScore")[0]?.text).toBe(shown);
   });
 
   it("requests the banner with the configured unit, then shows it, on every start", () => {
-    const game = playFrom("Menu");
+    const game = play("Menu");
     game.step();
     game.switchTo("Menu");
-    steps(game, 3);
+    game.steps(3);
     const request = {
       port: "ads",
       name: "request",
@@ -29,8 +30,8 @@ describe("the menu", () => {
   });
 
   it("shows 0 and goes on when the store refuses to be read", () => {
-    const game = playFrom("Menu", {}, new RefusingStorage());
-    steps(game, 2);
+    const game = play("Menu", { storage: new RefusingStorage() });
+    game.steps(2);
     expect(game.instances("KillScore")[0]?.text).toBe("0");
   });
 
@@ -39,27 +40,27 @@ describe("the menu", () => {
     ["Setting", "Setting"],
     ["Shop", "Shop"],
   ])("a tap on %s opens %s", (button, scene) => {
-    const game = playFrom("Menu");
+    const game = play("Menu");
     game.step();
-    tap(game, button);
+    game.tap(button);
     expect(game.sceneName).toBe(scene);
   });
 
   it("a press where no text stands changes no scene", () => {
-    const game = playFrom("Menu");
+    const game = play("Menu");
     game.step();
     game.pointer.down(300, 200);
-    steps(game, 5);
+    game.steps(5);
     expect(game.sceneName).toBe("Menu");
   });
 
   it("Exit quits: sound stops, the exit port is called once, and no frame runs after", () => {
-    const game = playFrom("Menu");
+    const game = play("Menu");
     game.step();
-    tap(game, "Exit");
-    expect(game.game.ended).toBe(true);
+    game.tap("Exit");
+    expect(game.ended).toBe(true);
     const frame = game.frame;
-    steps(game, 5);
+    game.steps(5);
     expect(game.frame).toBe(frame);
     const last = game.calls.slice(-2).map((c) => `${c.port}.${c.name}`);
     expect(last).toEqual(["sound.stopAll", "exit.quit"]);

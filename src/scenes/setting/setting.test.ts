@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BLACK, WHITE } from "../../project/object-builders";
-import { playFrom, press, RefusingStorage, steps, tap } from "../play-testing";
+import { type Driver, play } from "../../testing/driver";
+import { RefusingStorage } from "../../testing/storage";
 
-type Game = ReturnType<typeof playFrom>;
+type Game = Driver;
 const colours = (game: Game) =>
   ["Easy", "Norm", "Difficult"].map((d) =>
     game.instances(d)[0]?.tint[0] === 255 ? "white" : "black",
@@ -18,9 +19,9 @@ describe("the settings", () => {
     ["a store that refuses to be read", undefined],
   ])("on %s show Easy white and scheme 1 chosen", (_case, stored) => {
     const game = stored
-      ? playFrom("Setting", stored)
-      : playFrom("Setting", {}, new RefusingStorage());
-    steps(game, 2);
+      ? play("Setting", { stored })
+      : play("Setting", { storage: new RefusingStorage() });
+    game.steps(2);
     expect(colours(game)).toEqual(["white", "black", "black"]);
     expect(setShown(game)).toEqual([false, true]);
     expect(game.variable("Bots").number).toBe(1);
@@ -28,8 +29,8 @@ describe("the settings", () => {
   });
 
   it("shows the banner the menu requested, without requesting it", () => {
-    const game = playFrom("Setting");
-    steps(game, 3);
+    const game = play("Setting");
+    game.steps(3);
     expect(game.calls.filter((c) => c.port === "ads").map((c) => c.name)).toEqual(["show"]);
   });
 
@@ -40,9 +41,9 @@ describe("the settings", () => {
   ])(
     "a press on %s stores %d and turns it white on the frame of the press",
     (button, bots, shown) => {
-      const game = playFrom("Setting", { Bots: bots === 1 ? 3 : 1 });
+      const game = play("Setting", { stored: { Bots: bots === 1 ? 3 : 1 } });
       game.step();
-      press(game, button);
+      game.press(button);
       expect(colours(game)).toEqual(shown);
       expect(game.store.read("Bots")).toBe(bots);
       expect(game.instances(button)[0]?.tint).toEqual([...WHITE]);
@@ -50,9 +51,9 @@ describe("the settings", () => {
   );
 
   it("holding Difficult stores 3 on every frame and changes nothing else", () => {
-    const game = playFrom("Setting");
+    const game = play("Setting");
     game.step();
-    press(game, "Difficult", 20);
+    game.press("Difficult", 20);
     expect(writes(game, "Bots")).toEqual(Array(20).fill(3));
     expect(writes(game, "Control")).toEqual([]);
     expect(setShown(game)).toEqual([false, true]);
@@ -60,33 +61,33 @@ describe("the settings", () => {
   });
 
   it("the shown Set chooses its scheme once per press and moves the Set to the other picture", () => {
-    const game = playFrom("Setting");
+    const game = play("Setting");
     game.step();
-    press(game, "Set2", 30);
+    game.press("Set2", 30);
     expect(writes(game, "Control")).toEqual([2]);
     expect(setShown(game)).toEqual([true, false]);
     game.pointer.up();
     game.step();
-    tap(game, "Set1");
+    game.tap("Set1");
     expect(writes(game, "Control")).toEqual([2, 1]);
     expect(setShown(game)).toEqual([false, true]);
   });
 
   it("a press on the place of the hidden Set changes nothing a player can see", () => {
-    const game = playFrom("Setting", { Control: 2 });
+    const game = play("Setting", { stored: { Control: 2 } });
     game.step();
     expect(setShown(game)).toEqual([true, false]);
-    press(game, "Set2", 10);
+    game.press("Set2", 10);
     expect(setShown(game)).toEqual([true, false]);
     expect(game.variable("Control").number).toBe(2);
   });
 
   it("leaving through Menu and coming back shows the stored choices", () => {
-    const game = playFrom("Setting");
+    const game = play("Setting");
     game.step();
-    tap(game, "Norm");
-    tap(game, "Set2");
-    tap(game, "Menu");
+    game.tap("Norm");
+    game.tap("Set2");
+    game.tap("Menu");
     expect(game.sceneName).toBe("Menu");
     game.switchTo("Setting");
     game.step();

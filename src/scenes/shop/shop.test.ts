@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { imageSize } from "../../project/image-sizes";
-import { playFrom, press, RefusingStorage, steps, tap } from "../play-testing";
+import { type Driver, play } from "../../testing/driver";
+import { RefusingStorage } from "../../testing/storage";
 
-const visible = (game: ReturnType<typeof playFrom>, object: string) =>
-  game.instances(object).map((i) => i.visible);
+const visible = (game: Driver, object: string) => game.instances(object).map((i) => i.visible);
 
 describe("the shop", () => {
   it("on a first run offers the second tank for 200 and hides both Set texts", () => {
-    const game = playFrom("Shop");
+    const game = play("Shop");
     game.step();
     expect(game.instances("KillScore")[0]?.text).toBe("0");
     expect(game.instances("Buy")).toEqual([
@@ -17,7 +17,7 @@ describe("the shop", () => {
       expect.objectContaining({ x: 819, y: 231, layer: "", zOrder: -400, text: "200" }),
     ]);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[false], [false]]);
-    steps(game, 30);
+    game.steps(30);
     expect(game.instances("Buy")).toHaveLength(1);
     expect(game.instances("Price")).toHaveLength(1);
     expect(game.calls.filter((c) => c.port === "ads").map((c) => c.name)).toEqual(["show"]);
@@ -30,9 +30,9 @@ describe("the shop", () => {
     [200, "0", 0, 2, 0],
     [1000, "800", 0, 2, 800],
   ])("with %d money a press on Buy leaves %s", (money, shown, buyLeft, skin, stored) => {
-    const game = playFrom("Shop", { Money: money });
+    const game = play("Shop", { stored: { Money: money } });
     game.step();
-    tap(game, "Buy");
+    game.tap("Buy");
     expect(game.instances("KillScore")[0]?.text).toBe(shown);
     expect(game.instances("Buy")).toHaveLength(buyLeft);
     expect(game.instances("Price")).toHaveLength(buyLeft);
@@ -41,9 +41,9 @@ describe("the shop", () => {
   });
 
   it("holding Buy buys once, and the held finger then flips nothing", () => {
-    const game = playFrom("Shop", { Money: 1000 });
+    const game = play("Shop", { stored: { Money: 1000 } });
     game.step();
-    press(game, "Buy", 60);
+    game.press("Buy", 60);
     expect(game.variable("Money").number).toBe(800);
     expect(game.variable("Skin").number).toBe(2);
     const writes = game.calls.filter((c) => c.port === "storage").map((c) => c.args.slice(1));
@@ -56,14 +56,14 @@ describe("the shop", () => {
   });
 
   it("after the purchase the menu shows the money less 200 and the next battle drives Player2", () => {
-    const game = playFrom("Shop", { Money: 250 });
+    const game = play("Shop", { stored: { Money: 250 } });
     game.step();
-    tap(game, "Buy");
-    tap(game, "Menu");
+    game.tap("Buy");
+    game.tap("Menu");
     expect(game.sceneName).toBe("Menu");
     game.step();
     expect(game.instances("KillScore")[0]?.text).toBe("50");
-    tap(game, "Play");
+    game.tap("Play");
     game.step();
     expect(game.sceneName).toBe("Game");
     expect(game.instances("Player2")).toHaveLength(1);
@@ -71,19 +71,19 @@ describe("the shop", () => {
   });
 
   it("the Set texts flip the choice and store it; holding after a choice does not flip back", () => {
-    const game = playFrom("Shop", { Money: 5, Skin: 2 });
+    const game = play("Shop", { stored: { Money: 5, Skin: 2 } });
     game.step();
     expect(game.instances("Buy")).toHaveLength(0);
     expect(game.instances("Price")).toHaveLength(0);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[true], [false]]);
 
-    press(game, "Set1", 30);
+    game.press("Set1", 30);
     expect(game.store.read("Skin")).toBe(1);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[false], [true]]);
     game.pointer.up();
     game.step();
 
-    press(game, "Set2", 30);
+    game.press("Set2", 30);
     expect(game.store.read("Skin")).toBe(2);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[true], [false]]);
     const skinWrites = game.calls.filter((c) => c.port === "storage" && c.args[1] === "Skin");
@@ -91,29 +91,29 @@ describe("the shop", () => {
   });
 
   it("a press on the place of the hidden Set changes nothing", () => {
-    const game = playFrom("Shop", { Skin: 1 });
+    const game = play("Shop", { stored: { Skin: 1 } });
     game.step();
-    press(game, "Set1", 10);
+    game.press("Set1", 10);
     expect(game.variable("Skin").number).toBe(1);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[false], [true]]);
     expect(game.calls.filter((c) => c.port === "storage")).toEqual([]);
   });
 
   it("with a skin the game does not know offers the tank as on a first run", () => {
-    const game = playFrom("Shop", { Skin: 7, Money: 300 });
-    steps(game, 2);
+    const game = play("Shop", { stored: { Skin: 7, Money: 300 } });
+    game.steps(2);
     expect(game.instances("KillScore")[0]?.text).toBe("300");
     expect(game.instances("Buy")).toHaveLength(1);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[false], [false]]);
   });
 
   it("with a store that refuses to be read offers nothing, and a tap there buys nothing", () => {
-    const game = playFrom("Shop", {}, new RefusingStorage());
-    steps(game, 2);
+    const game = play("Shop", { storage: new RefusingStorage() });
+    game.steps(2);
     expect(game.instances("KillScore")[0]?.text).toBe("0");
     expect(game.instances("Buy")).toHaveLength(0);
     expect([visible(game, "Set1"), visible(game, "Set2")]).toEqual([[false], [false]]);
-    press(game, "Set2", 3);
+    game.press("Set2", 3);
     expect(game.variable("Skin").number).toBe(0);
     expect(game.calls.filter((c) => c.port === "storage")).toEqual([]);
   });
@@ -122,7 +122,7 @@ describe("the shop", () => {
     ["Player2Shop", "tank2fr1.png", 483],
     ["Player1Shop", "tank2.1.png", 797],
   ])("%s keeps its picture's proportions inside its 139 × 123 box", (object, image, boxX) => {
-    const game = playFrom("Shop");
+    const game = play("Shop");
     game.step();
     const picture = game.instances(object)[0];
     if (!picture) throw new Error(`no ${object}`);

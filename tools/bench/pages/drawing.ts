@@ -87,7 +87,7 @@ class PlainMirror {
 type Scenario = (game: HeadlessGame) => void;
 
 function extraTanksAndShells(game: HeadlessGame, count: number): void {
-  const scene = game.game.scene;
+  const scene = game.scene;
   for (let i = 0; i < count; i++) {
     const tank = scene.create(
       "BadBoy",
@@ -114,7 +114,7 @@ function extraTanksAndShells(game: HeadlessGame, count: number): void {
  * off the screen in every direction and still flying away at their speeds.
  */
 function anHoursLeftovers(game: HeadlessGame): void {
-  const scene = game.game.scene;
+  const scene = game.scene;
   const kinds = [
     { object: "Player", share: 0.26, speed: 150 },
     { object: "BadBoy", share: 0.39, speed: 150 },
@@ -178,12 +178,12 @@ async function run(name: string, blocks: number, block: number) {
   const game = createHeadlessGame({ seed: 5 });
   scenarios[name]?.(game);
   const times = { game: [] as number[], plain: [] as number[] };
-  const instances = game.game.scene.allInstances().length;
+  const instances = game.scene.allInstances().length;
   for (let b = 0; b < blocks; b++) {
     const which = b % 2 === 0 ? "game" : "plain";
     for (let i = 0; i < block; i++) {
       game.step(1 / 100);
-      const scene = game.game.scene;
+      const scene = game.scene;
       const t0 = performance.now();
       if (which === "game") renderer.draw(scene);
       else {
