@@ -40,7 +40,7 @@ export interface Battle extends Driver {
 }
 
 /** A battle past its first frame, from a store holding `stored` (nothing: a first run). */
-export function battle(
+export function playBattle(
   stored: Record<string, unknown> = {},
   seed = 1,
   options: Omit<PlayOptions, "stored" | "seed"> = {},

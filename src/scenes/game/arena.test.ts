@@ -2,18 +2,19 @@ import { describe, expect, it } from "vitest";
 import { instancesOverlap } from "../../engine/collision";
 import { addForce } from "../../engine/forces";
 import type { Instance } from "../../engine/instance";
-import { press, startBattle } from "./battle-fixture";
+import { type Battle, buttons, playBattle } from "../../testing/battle";
 
 /** Wall #21, the inner bar right of the start: x 517 to 579, y 261 to 409. */
 const WALL_21_LEFT = 517;
 
 describe("walls", () => {
   it.each([
-    ["Player, scheme 1", {}, press.UpScheme1, 150],
-    ["Player2, scheme 1", { Skin: 2 }, press.UpScheme1, 150],
-    ["Player, scheme 2", { Control: 2 }, press.Right, 200],
+    ["Player, scheme 1", {}, buttons.UpScheme1, 150],
+    ["Player2, scheme 1", { Skin: 2 }, buttons.UpScheme1, 150],
+    ["Player, scheme 2", { Control: 2 }, buttons.Right, 200],
   ])("stop %s: never further in than one frame's movement", (_, stored, button, speed) => {
-    const { game, tank, steps } = startBattle(stored);
+    const game = playBattle(stored);
+    const { tank, steps } = game;
     game.pointer.down(button.x, button.y);
     let deepest = 0;
     for (let i = 0; i < 120; i++) {
@@ -30,7 +31,8 @@ describe("walls", () => {
     ["Bullet2", "the top wall", { x: 700, y: -150 }, 270],
     ["Bullet3", "the left wall", { x: -380, y: 400 }, 180],
   ] as const)("delete a %s on the first frame it touches %s", (shell, _, from, angle) => {
-    const { scene, steps } = startBattle();
+    const battle = playBattle();
+    const { scene, steps } = battle;
     const walls = scene.instancesOf("NewObject");
     const s = scene.create(shell, from.x, from.y);
     s.angle = angle;
@@ -52,7 +54,7 @@ describe("walls", () => {
  * arena rules, sideways in these tests, so forces that were cleared push down by less than 1 px/s.
  */
 function clearedFrames(
-  { steps }: ReturnType<typeof startBattle>,
+  { steps }: Battle,
   tanks: Instance[],
   frames: number,
   before: (frame: number) => void,
@@ -72,7 +74,7 @@ function clearedFrames(
 describe("enemy tanks", () => {
   // Without a tank nothing chases and nothing brakes.
   it("against a wall are pushed out and stopped on every frame of contact (2b)", () => {
-    const battle = startBattle();
+    const battle = playBattle();
     battle.removeTank();
     const enemy = battle.scene.create("BadBoy", 470, 330);
     const [cleared] = clearedFrames(battle, [enemy], 6, (frame) => {
@@ -85,7 +87,7 @@ describe("enemy tanks", () => {
   });
 
   it("stuck where no push frees them are stopped once per unbroken contact (2a)", () => {
-    const battle = startBattle();
+    const battle = playBattle();
     battle.removeTank();
     // A pocket far outside the arena, narrower than a tank: no push gets it out.
     for (const x of [3000, 3050]) {
@@ -102,7 +104,7 @@ describe("enemy tanks", () => {
   });
 
   it("against each other are pushed apart and stopped only on the first frame of contact (3a)", () => {
-    const battle = startBattle();
+    const battle = playBattle();
     battle.removeTank();
     const a = battle.scene.create("BadBoy", 1550, 300);
     const b = battle.scene.create("BadBoy", 1750, 300);
@@ -120,7 +122,7 @@ describe("enemy tanks", () => {
     ["Player", {}, [1, 2, 3, 4, 5]],
     ["Player2", { Skin: 2 }, []],
   ])("near the %s tank are braked every frame only for Player", (_, stored, expected) => {
-    const battle = startBattle(stored);
+    const battle = playBattle(stored);
     const enemy = battle.scene.create("BadBoy", 650, 250); // about 257 px from the tank's centre
     expect(clearedFrames(battle, [enemy], 5, () => {})[0]).toEqual(expected);
   });
@@ -128,7 +130,8 @@ describe("enemy tanks", () => {
 
 describe("the game-over buttons", () => {
   it("do nothing during play, where their deleted panel lay", () => {
-    const { game, steps } = startBattle();
+    const game = playBattle();
+    const { steps } = game;
     game.pointer.down(714, 441); // Restart's place
     game.pointer.down(890, 440, 1); // Menu's place
     steps(10);
@@ -138,7 +141,7 @@ describe("the game-over buttons", () => {
 
   it("after game over: Restart starts a fresh battle at 5 and 5, Menu opens the menu", () => {
     const over = () => {
-      const b = startBattle();
+      const b = playBattle();
       b.scene.variables.setNumber("HP", 1);
       b.scene.variables.setNumber("Armor", 0);
       b.scene.delete(b.tank() as Instance);
@@ -148,17 +151,17 @@ describe("the game-over buttons", () => {
       return b;
     };
     const restarted = over();
-    restarted.game.pointer.down(714, 441);
+    restarted.pointer.down(714, 441);
     restarted.steps(1);
-    expect(restarted.game.sceneName).toBe("Game");
-    expect(restarted.game.frame).toBe(1);
-    expect(restarted.game.variable("HP").number).toBe(5);
-    expect(restarted.game.variable("Armor").number).toBe(5);
-    expect(restarted.game.instances("Player")).toHaveLength(1);
+    expect(restarted.sceneName).toBe("Game");
+    expect(restarted.frame).toBe(1);
+    expect(restarted.variable("HP").number).toBe(5);
+    expect(restarted.variable("Armor").number).toBe(5);
+    expect(restarted.instances("Player")).toHaveLength(1);
 
     const toMenu = over();
-    toMenu.game.pointer.down(890, 440);
+    toMenu.pointer.down(890, 440);
     toMenu.steps(1);
-    expect(toMenu.game.sceneName).toBe("Menu");
+    expect(toMenu.sceneName).toBe("Menu");
   });
 });

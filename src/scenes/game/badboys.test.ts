@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { angleBetween, angleDifference, type Point } from "../../engine/geometry";
-import { FRAME, seededBattle } from "./seeded-battle";
+import { playBattle } from "../../testing/battle";
+import { FRAME } from "../../testing/driver";
 
 const distance = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
 const angleTo = (from: Point, to: Point) => angleBetween(from.x, from.y, to.x, to.y);
@@ -18,7 +19,7 @@ describe("enemy tanks arrive", () => {
     [2, 2, 2.5, 5],
     [2, 3, 2, 10],
   ])("skin %d at difficulty %d: one every %d s, at most %d", (skin, bots, interval, limit) => {
-    const battle = seededBattle({ Skin: skin, Bots: bots });
+    const battle = playBattle({ Skin: skin, Bots: bots });
     battle.holdEnemyFire();
     const spawnedAt: number[] = [];
     let most = 0;
@@ -40,7 +41,7 @@ describe("enemy tanks arrive", () => {
     ["lowest", (a: number) => a, { x: 1, y: 1 }],
     ["highest", (_: number, b: number) => b, { x: 1400, y: 600 }],
   ])("at a random spot, the %s draw included", (_, draw, spot) => {
-    const battle = seededBattle({ Bots: 1 });
+    const battle = playBattle({ Bots: 1 });
     battle.fixDraw(1, 1400, draw(1, 1400));
     battle.fixDraw(1, 600, draw(1, 600));
     battle.runUntil(5);
@@ -56,7 +57,7 @@ describe("enemy tanks arrive", () => {
     ["late", 25, 25 + FRAME],
     ["soon", 16, 20],
   ])("after a kill that comes %s, the next enemy arrives at the right time", (_, killAt, next) => {
-    const battle = seededBattle({ Bots: 1 });
+    const battle = playBattle({ Bots: 1 });
     battle.holdEnemyFire();
     battle.runUntil(killAt);
     const [victim] = battle.live("BadBoy");
@@ -74,7 +75,7 @@ describe("enemy tanks arrive", () => {
     ["a difficulty of 0", { Bots: 0 }],
     ["a difficulty of 4", { Bots: 4 }],
   ])("never come with %s, and nothing throws", (_, stored) => {
-    const battle = seededBattle(stored);
+    const battle = playBattle(stored);
     battle.runFor(30);
     expect(battle.live("BadBoy")).toHaveLength(0);
     expect(battle.live("Bullet2")).toHaveLength(0);
@@ -86,7 +87,7 @@ describe("enemy tanks hunt the tank", () => {
   const below = { x: 400, y: 720 };
 
   it("gather at about 300 px from Player and creep in from there at 1 px/s", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.holdEnemyFire();
     const enemy = battle.put("BadBoy", below.x, below.y);
     const tank = battle.live("Player")[0];
@@ -103,7 +104,7 @@ describe("enemy tanks hunt the tank", () => {
   });
 
   it("drive right up to Player2 and stay there, pushed out of it", () => {
-    const battle = seededBattle({ Skin: 2, Bots: 0 });
+    const battle = playBattle({ Skin: 2, Bots: 0 });
     battle.holdEnemyFire();
     const enemy = battle.put("BadBoy", below.x, below.y);
     const tank = battle.live("Player2")[0];
@@ -116,7 +117,7 @@ describe("enemy tanks hunt the tank", () => {
   });
 
   it("turns at 50 degrees a second, the shorter way", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.holdEnemyFire();
     // Right of the tank, facing away from it: half a turn to make.
     const enemy = battle.put("BadBoy", 1000, 250);
@@ -127,7 +128,7 @@ describe("enemy tanks hunt the tank", () => {
 
 describe("the player's shells destroy enemy tanks", () => {
   it("two enemies hit in one frame: both gone, one explosion at the first, one kill", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     const first = battle.put("BadBoy", 900, 420);
     const second = battle.put("BadBoy", 1000, 420);
     battle.shellAt("Bullet", first.centre);
@@ -145,7 +146,7 @@ describe("the player's shells destroy enemy tanks", () => {
   });
 
   it("one shell across two enemies destroys both", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     const a = battle.put("BadBoy", 900, 420);
     const b = battle.put("BadBoy", 960, 420);
     battle.shellAt("Bullet", { x: (a.centre.x + b.centre.x) / 2, y: a.centre.y });
@@ -158,7 +159,7 @@ describe("the player's shells destroy enemy tanks", () => {
     ["Bullet", "Bullet3"],
     ["Bullet3", "Bullet"],
   ] as const)("Player2's %s hits and its %s misses: only the hit one is gone", (hits, misses) => {
-    const battle = seededBattle({ Skin: 2, Bots: 0 });
+    const battle = playBattle({ Skin: 2, Bots: 0 });
     const enemy = battle.put("BadBoy", 900, 420);
     battle.shellAt(hits, enemy.centre);
     const miss = battle.shellAt(misses, { x: 1000, y: 20 });
@@ -170,7 +171,7 @@ describe("the player's shells destroy enemy tanks", () => {
   });
 
   it("Player's second-gun shell does not count: only Bullet kills in its battle", () => {
-    const battle = seededBattle({ Skin: 0, Bots: 0 });
+    const battle = playBattle({ Skin: 0, Bots: 0 });
     const enemy = battle.put("BadBoy", 900, 420);
     battle.shellAt("Bullet3", enemy.centre);
     battle.step();
@@ -180,7 +181,7 @@ describe("the player's shells destroy enemy tanks", () => {
 
 describe("enemy tanks fire", () => {
   function shotsOver(enemies: number, seconds: number) {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     for (let i = 0; i < enemies; i++) battle.put("BadBoy", 800 + 90 * i, 700);
     const shots: { at: number; sound: string; from: number | undefined }[] = [];
     battle.runFor(seconds, () => {
@@ -215,7 +216,7 @@ describe("enemy tanks fire", () => {
   });
 
   it("the first enemy after a quiet spell fires in the frame it arrives, almost straight right", () => {
-    const battle = seededBattle({ Bots: 1 });
+    const battle = playBattle({ Bots: 1 });
     battle.runUntil(5 - FRAME);
     expect(battle.live("Bullet2")).toHaveLength(0);
     battle.step();
@@ -227,7 +228,7 @@ describe("enemy tanks fire", () => {
 
 describe("after game over", () => {
   it("enemies still arrive and fire, and turn toward the scene's corner (0, 0)", () => {
-    const battle = seededBattle({ Bots: 3 });
+    const battle = playBattle({ Bots: 3 });
     battle.set("HP", 1);
     battle.step();
     expect(battle.live("Player")).toHaveLength(0);
@@ -247,7 +248,7 @@ describe("after game over", () => {
 
 describe("a crowded or empty arena", () => {
   it("runs frames with hundreds of enemies and shells, with none, and with the tank gone", () => {
-    const battle = seededBattle({ Bots: 3, Skin: 2 });
+    const battle = playBattle({ Bots: 3, Skin: 2 });
     const r = battle.random;
     for (let i = 0; i < 300; i++) {
       battle.put("BadBoy", r.integer(-400, 1800), r.integer(-200, 800));
@@ -268,7 +269,7 @@ describe("a crowded or empty arena", () => {
 describe("replay", () => {
   it("a seed and a script of touches play the same battle twice", () => {
     const play = () => {
-      const battle = seededBattle({ Bots: 3 }, 99);
+      const battle = playBattle({ Bots: 3 }, 99);
       battle.runFor(30, () => {
         const t = Math.round(battle.scene.time / FRAME);
         if (t === 60) battle.pointer.down(1300, 530);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Instance } from "../../engine/instance";
-import { type Battle, FRAME, seededBattle } from "./seeded-battle";
+import { type Battle, playBattle } from "../../testing/battle";
+import { FRAME } from "../../testing/driver";
 
 const BOMB = 3;
 const ARMOR = 2;
@@ -16,7 +17,7 @@ function crateUnderTank(battle: Battle, dx = 0): Instance {
 describe("supply crates", () => {
   it("drop every 10 s at a random spot, and lie there until collected", () => {
     // No tank to collect them: they drop all the same.
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.removeTank();
     const droppedAt: number[] = [];
     battle.runUntil(45, () => {
@@ -40,7 +41,7 @@ describe("supply crates", () => {
     ["health", HEALTH, "HP", 3, 4, 4, "Life", false],
     ["health at 5", HEALTH, "HP", 5, 6, 5, "Life", false],
   ] as const)("a %s crate", (_, kind, counter, before, justAfter, next, effect, sound) => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.set(counter, before);
     battle.step();
     const bar = battle.instances(counter)[0]?.animation;
@@ -64,7 +65,7 @@ describe("supply crates", () => {
   });
 
   it("two crates touched at once: one kind, one effect at the first, both collected", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.set("HP", 3);
     battle.fixDraw(1, 3, HEALTH);
     const first = crateUnderTank(battle, -10);
@@ -76,7 +77,7 @@ describe("supply crates", () => {
   });
 
   it("a crate touched in the frame right after a pickup waits for the next contact", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.set("Armor", 2);
     battle.fixDraw(1, 3, ARMOR);
     crateUnderTank(battle);
@@ -89,7 +90,7 @@ describe("supply crates", () => {
   });
 
   it("clears each effect away once its animation has played", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     const lasting = (effect: "Life" | "Shield" | "Boom", kind: number) => {
       battle.fixDraw(1, 3, kind);
       crateUnderTank(battle);
@@ -108,7 +109,7 @@ describe("supply crates", () => {
   });
 
   it("go on dropping after game over, and are never collected", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.set("HP", 1);
     battle.runUntil(31);
     expect(battle.live("Box")).toHaveLength(3);

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { press, SHOT, startBattle, TURRET } from "./battle-fixture";
+import { sounds as sound } from "../../project/resources";
+import { buttons, playBattle } from "../../testing/battle";
+
+const TURRET = sound.turretTurn;
+const SHOT = sound.shot;
 
 const speedOf = (t: { topDown?: { velocityX: number; velocityY: number } } | undefined) =>
   Math.hypot(t?.topDown?.velocityX ?? 0, t?.topDown?.velocityY ?? 0);
@@ -17,7 +21,7 @@ describe("the control groups' buttons", () => {
     ["an unknown skin", { Skin: 7 }, { x: 1017, y: 444 }, 0],
     ["an unknown skin under scheme 2", { Skin: 7, Control: 2 }, { x: 112, y: 313 }, 1],
   ])("under %s puts Up in its place and keeps Down or not", (_, stored, up, downs) => {
-    const { game } = startBattle(stored);
+    const game = playBattle(stored);
     expect(game.instances("Up")[0]).toMatchObject(up);
     expect(game.instances("Down")).toHaveLength(downs);
   });
@@ -27,9 +31,10 @@ describe("the control groups' buttons", () => {
     ["scheme 2", { Control: 2 }],
     ["Player2 under scheme 2", { Skin: 2, Control: 2 }],
   ])("without the tank under %s nothing answers any button, and nothing throws", (_, stored) => {
-    const { game, tank, steps, sounds, removeTank } = startBattle(stored);
+    const game = playBattle(stored);
+    const { tank, steps, sounds, removeTank } = game;
     removeTank();
-    for (const [id, p] of Object.values(press).entries()) game.pointer.down(p.x, p.y, id);
+    for (const [id, p] of Object.values(buttons).entries()) game.pointer.down(p.x, p.y, id);
     steps(90);
     expect(tank()).toBeUndefined();
     expect(sounds()).toEqual([]);
@@ -39,17 +44,18 @@ describe("the control groups' buttons", () => {
 
 describe("scheme 1", () => {
   it.each([
-    ["Left", press.Left, -90],
-    ["Right", press.Right, 90],
+    ["Left", buttons.Left, -90],
+    ["Right", buttons.Right, 90],
   ])(
     "holding %s for 45 frames turns the tank 90° its way with one turret sound",
     (_, p, turned) => {
-      const { game, tank, steps, sounds } = startBattle();
+      const game = playBattle();
+      const { tank, steps, sounds } = game;
       game.pointer.down(p.x, p.y);
       steps(45);
       expect(tank()?.angle).toBe(turned);
       expect(tank()?.x).toBe(400);
-      expect(sounds()).toEqual([expect.objectContaining({ args: [TURRET, 10] })]);
+      expect(sounds()).toEqual([`${TURRET} 10`]);
       // Released and pressed again: a new turn, a new sound.
       game.pointer.up();
       steps(1);
@@ -60,11 +66,12 @@ describe("scheme 1", () => {
   );
 
   it("drives forward at 150 px/s along the heading while a pointer lies over Up, and stops at once", () => {
-    const { game, scene, tank, steps } = startBattle();
+    const game = playBattle();
+    const { scene, tank, steps } = game;
     const player = tank();
     if (!player) throw new Error("no tank");
     player.angle = 90; // down: open floor below the start
-    game.pointer.down(press.UpScheme1.x, press.UpScheme1.y);
+    game.pointer.down(buttons.UpScheme1.x, buttons.UpScheme1.y);
     steps(30);
     expect(player.x).toBeCloseTo(400);
     expect(player.y).toBeCloseTo(250 + 75);
@@ -83,8 +90,9 @@ describe("scheme 1", () => {
     ["Player2", { Skin: 2 }, 2],
     ["Player2 under scheme 2", { Skin: 2, Control: 2 }, 2],
   ])("%s held on Atack fires once a second, none in the first second", (_, stored, perShot) => {
-    const { game, steps, sounds } = startBattle(stored);
-    game.pointer.down(press.Atack.x, press.Atack.y);
+    const game = playBattle(stored);
+    const { steps, sounds } = game;
+    game.pointer.down(buttons.Atack.x, buttons.Atack.y);
     const shellsAt: number[] = [];
     const seen = new Set<number>();
     for (let frame = 2; frame <= 130; frame++) {
@@ -97,12 +105,12 @@ describe("scheme 1", () => {
     expect(shellsAt).toEqual([61, 121]);
     expect(seen.size).toBe(2 * perShot);
     expect(sounds(SHOT)).toHaveLength(2 * perShot);
-    expect(sounds(SHOT).every((c) => c.args[1] === 25)).toBe(true);
+    expect(sounds(SHOT).every((s) => s === `${SHOT} 25`)).toBe(true);
   });
 
   it("Player launches one shell from its origin; Player2 at angle 90 two side by side below its centre", () => {
-    const one = startBattle();
-    one.game.pointer.down(press.Atack.x, press.Atack.y);
+    const one = playBattle();
+    one.pointer.down(buttons.Atack.x, buttons.Atack.y);
     one.steps(59); // the shot's frame (61), before its force has moved it
     const origin = { x: one.tank()?.x ?? 0, y: one.tank()?.y ?? 0 };
     one.steps(1);
@@ -112,11 +120,11 @@ describe("scheme 1", () => {
     expect(bullet?.centre.x).toBeCloseTo(origin.x + 1 + 500 / 60);
     expect(bullet?.centre.y).toBeCloseTo(origin.y);
 
-    const two = startBattle({ Skin: 2 });
+    const two = playBattle({ Skin: 2 });
     const tank = two.tank();
     if (!tank) throw new Error("no tank");
     tank.angle = 90;
-    two.game.pointer.down(press.Atack.x, press.Atack.y);
+    two.pointer.down(buttons.Atack.x, buttons.Atack.y);
     two.steps(60);
     const shells = [...two.scene.instancesOf("Bullet"), ...two.scene.instancesOf("Bullet3")];
     expect(shells).toHaveLength(2);
@@ -128,17 +136,19 @@ describe("scheme 1", () => {
   });
 
   it("answers two fingers at once: Up drives while Atack fires", () => {
-    const { game, tank, steps } = startBattle();
-    game.pointer.down(press.Atack.x, press.Atack.y, 1);
-    game.pointer.down(press.UpScheme1.x, press.UpScheme1.y, 2);
+    const game = playBattle();
+    const { tank, steps } = game;
+    game.pointer.down(buttons.Atack.x, buttons.Atack.y, 1);
+    game.pointer.down(buttons.UpScheme1.x, buttons.UpScheme1.y, 2);
     steps(60);
     expect(tank()?.x).toBeGreaterThan(450);
     expect(game.instances("Bullet")).toHaveLength(1);
   });
 
   it("ignores a press where the deleted Down lay", () => {
-    const { game, tank, steps, sounds } = startBattle();
-    game.pointer.down(press.Down.x, press.Down.y);
+    const game = playBattle();
+    const { tank, steps, sounds } = game;
+    game.pointer.down(buttons.Down.x, buttons.Down.y);
     steps(30);
     expect(tank()).toMatchObject({ x: 400, y: 250, angle: 0 });
     expect(sounds()).toEqual([]);
@@ -147,10 +157,11 @@ describe("scheme 1", () => {
 
 describe("the mouse", () => {
   it.each([
-    ["scheme 1's Up", {}, press.UpScheme1],
-    ["scheme 2's Up", { Control: 2 }, press.UpScheme2],
+    ["scheme 1's Up", {}, buttons.UpScheme1],
+    ["scheme 2's Up", { Control: 2 }, buttons.UpScheme2],
   ])("resting on %s drives nothing; with its button down it drives", (_, stored, up) => {
-    const { game, tank, steps } = startBattle(stored);
+    const game = playBattle(stored);
+    const { tank, steps } = game;
     const start = { x: tank()?.x, y: tank()?.y };
     game.mouse.move(up.x, up.y);
     steps(60);
@@ -165,8 +176,9 @@ describe("the mouse", () => {
 
 describe("scheme 2", () => {
   it("from rest holding Up: still in the first frame, top speed after half a second, facing up", () => {
-    const { game, tank, steps, sounds } = startBattle({ Control: 2 });
-    game.pointer.down(press.UpScheme2.x, press.UpScheme2.y);
+    const game = playBattle({ Control: 2 });
+    const { tank, steps, sounds } = game;
+    game.pointer.down(buttons.UpScheme2.x, buttons.UpScheme2.y);
     steps(1);
     expect(tank()).toMatchObject({ x: 400, y: 250, angle: 0 });
     steps(30);
@@ -177,8 +189,9 @@ describe("scheme 2", () => {
   });
 
   it("at top speed rolls on about 25 px after release, turning toward travel, and keeps its angle at rest", () => {
-    const { game, tank, steps } = startBattle({ Control: 2 });
-    game.pointer.down(press.Right.x, press.Right.y);
+    const game = playBattle({ Control: 2 });
+    const { tank, steps } = game;
+    game.pointer.down(buttons.Right.x, buttons.Right.y);
     steps(31);
     expect(speedOf(tank())).toBeCloseTo(200);
     game.pointer.up();
@@ -194,10 +207,11 @@ describe("scheme 2", () => {
   });
 
   it("turns the velocity at once when the pointer moves to another arrow; the body follows in half a second", () => {
-    const { game, tank, steps } = startBattle({ Control: 2 });
-    game.pointer.down(press.Right.x, press.Right.y);
+    const game = playBattle({ Control: 2 });
+    const { tank, steps } = game;
+    game.pointer.down(buttons.Right.x, buttons.Right.y);
     steps(31);
-    game.pointer.move(press.UpScheme2.x, press.UpScheme2.y);
+    game.pointer.move(buttons.UpScheme2.x, buttons.UpScheme2.y);
     steps(2);
     expect(tank()?.topDown?.velocityX).toBeCloseTo(0);
     expect(tank()?.topDown?.velocityY).toBeCloseTo(-200);
@@ -207,10 +221,11 @@ describe("scheme 2", () => {
   });
 
   it.each([
-    ["Up and Left", press.UpAndLeft, 225, { Control: 2 }],
-    ["Up and Right", press.UpAndRight, 315, { Control: 2, Skin: 2 }],
+    ["Up and Left", buttons.UpAndLeft, 225, { Control: 2 }],
+    ["Up and Right", buttons.UpAndRight, 315, { Control: 2, Skin: 2 }],
   ])("drives diagonally where %s overlap", (_, p, direction, stored) => {
-    const { game, tank, steps } = startBattle(stored);
+    const game = playBattle(stored);
+    const { tank, steps } = game;
     game.pointer.down(p.x, p.y);
     steps(20);
     const v = tank()?.topDown;
@@ -219,8 +234,9 @@ describe("scheme 2", () => {
   });
 
   it("keeps Down and drives Player2 toward the bottom with it", () => {
-    const { game, tank, steps } = startBattle({ Control: 2, Skin: 2 });
-    game.pointer.down(press.Down.x, press.Down.y);
+    const game = playBattle({ Control: 2, Skin: 2 });
+    const { tank, steps } = game;
+    game.pointer.down(buttons.Down.x, buttons.Down.y);
     steps(31);
     expect(tank()?.topDown?.velocityY).toBeCloseTo(200);
     expect(tank()?.y).toBeGreaterThan(270);
@@ -234,16 +250,17 @@ describe("with the tank gone", () => {
     ["scheme 1, Player2", { Skin: 2 }],
     ["scheme 2, Player2", { Control: 2, Skin: 2 }],
   ])("under %s nothing moves, turns, sounds or fires, and the camera stays", (_, stored) => {
-    const { game, scene, tank, steps, sounds } = startBattle(stored);
+    const game = playBattle(stored);
+    const { scene, tank, steps, sounds } = game;
     const player = tank();
     if (!player) throw new Error("no tank");
     scene.delete(player);
     steps(1);
     const camera = game.camera("");
-    const up = Object.keys(stored).includes("Control") ? press.UpScheme2 : press.UpScheme1;
-    game.pointer.down(press.Left.x, press.Left.y, 1);
+    const up = Object.keys(stored).includes("Control") ? buttons.UpScheme2 : buttons.UpScheme1;
+    game.pointer.down(buttons.Left.x, buttons.Left.y, 1);
     game.pointer.down(up.x, up.y, 2);
-    game.pointer.down(press.Atack.x, press.Atack.y, 3);
+    game.pointer.down(buttons.Atack.x, buttons.Atack.y, 3);
     steps(150);
     expect(sounds()).toEqual([]);
     expect(game.instances("Bullet")).toHaveLength(0);

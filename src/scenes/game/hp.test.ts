@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Battle, FRAME, seededBattle } from "./seeded-battle";
+import { type Battle, playBattle } from "../../testing/battle";
+import { FRAME } from "../../testing/driver";
 
 const HIT = "Sound_20955.mp3 50";
 
@@ -13,7 +14,7 @@ function hit(battle: Battle, tank: "Player" | "Player2" = "Player") {
 
 describe("enemy hits", () => {
   it("take armor first, health once armor is gone, and the eighth hit from 5 and 5 ends the run", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     const after: [number, number][] = [];
     for (let n = 0; n < 8; n++) {
       hit(battle);
@@ -38,7 +39,7 @@ describe("enemy hits", () => {
   });
 
   it("count once a frame however many shells touch, and all of them go", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     const tank = battle.live("Player")[0];
     if (!tank) throw new Error("no tank");
     battle.shellAt("Bullet2", tank.centre);
@@ -50,7 +51,7 @@ describe("enemy hits", () => {
   });
 
   it("let a shell that touches in the frame right after a hit fly on, uncounted", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     hit(battle);
     const tank = battle.live("Player")[0];
     if (!tank) throw new Error("no tank");
@@ -64,7 +65,7 @@ describe("enemy hits", () => {
   });
 
   it("hit Player2 in its battle", () => {
-    const battle = seededBattle({ Skin: 2, Bots: 0 });
+    const battle = playBattle({ Skin: 2, Bots: 0 });
     hit(battle, "Player2");
     expect(battle.number("Armor")).toBe(4);
   });
@@ -76,7 +77,7 @@ describe("the bars", () => {
     // 1 and 0 both show empty; 0 only leaves the bar as it was.
     ["Armor", [5, 4, 3, 2, 1, 0], ["100", "75", "50", "25", "0", "0"]],
   ] as const)("%s follows its counter in five steps", (counter, values, shown) => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     const seen = values.map((value) => {
       battle.set(counter, value);
       battle.step();
@@ -86,7 +87,7 @@ describe("the bars", () => {
   });
 
   it("keep their look for a value out of range, which the clamps then mend", () => {
-    const battle = seededBattle({ Bots: 0 });
+    const battle = playBattle({ Bots: 0 });
     battle.set("Armor", 3);
     battle.step();
     battle.set("Armor", 8);
@@ -102,7 +103,7 @@ describe("the bars", () => {
 
 describe("game over", () => {
   function endRun(stored: Record<string, number>, tank: "Player" | "Player2" = "Player") {
-    const battle = seededBattle({ Bots: 0, ...stored });
+    const battle = playBattle({ Bots: 0, ...stored });
     battle.set("Armor", 0);
     battle.set("HP", 2);
     const where = battle.live(tank)[0];

@@ -1,18 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { createHeadlessGame } from "../../headless";
-import { MemoryStorage } from "../../store/memory-storage";
+import { play } from "../../testing/driver";
 
-function startBattle(stored: Record<string, number> = {}) {
-  const storage = new MemoryStorage();
-  if (Object.keys(stored).length > 0) storage.setItem("Tank", JSON.stringify(stored));
-  const game = createHeadlessGame({ storage });
-  game.switchTo("Game");
-  return game;
-}
+/** A battle on a store holding `stored`; no frame has run yet. */
+const startBattle = (stored: Record<string, number> = {}) => play("Game", { stored });
 
 describe("battle start-up", () => {
   it("opens the app on the menu with an empty store", () => {
-    const game = createHeadlessGame();
+    const game = play("Menu");
     game.step();
     expect(game.sceneName).toBe("Menu");
     expect(game.instances("Play")).toHaveLength(1);
@@ -157,7 +151,7 @@ describe("battle start-up", () => {
 
 describe("determinism", () => {
   function digest(seed: number) {
-    const game = createHeadlessGame({ seed });
+    const game = play("Menu", { seed });
     const script: [number, () => void][] = [
       [3, () => game.switchTo("Game")],
       [10, () => game.pointer.down(1300, 520)],
