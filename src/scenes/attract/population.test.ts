@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Instance } from "../../engine/instance";
 import { population } from "../../engine/population";
 import type { SceneName } from "../../project/settings";
-import { playFrom } from "../play-testing";
+import { play } from "../../testing/driver";
 import { KEPT_NEAR_SCREEN, SKIRMISH_BOUND, skirmishPopulation } from "./interactive-group";
 
 const FRAME = 0.01;
@@ -10,9 +10,9 @@ const EXPLOSION_SOUNDS = ["Sound_20955.mp3", "Boom.wav"];
 
 describe.each<SceneName>(["Menu", "Shop", "Setting"])("the skirmish behind %s, full", (screen) => {
   it("stays within its bound, taking silently only what lies far off and no rule follows", () => {
-    const game = playFrom(screen);
+    const game = play(screen);
     game.step(FRAME);
-    const scene = game.game.scene;
+    const scene = game.scene;
     const bound = skirmishPopulation<string>();
     // The opening pair, first of their objects, far off on either side: every tank chases them.
     const [firstBadBoy, firstPlayer] = [
