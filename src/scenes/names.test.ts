@@ -1,9 +1,18 @@
 import { describe, expect, it } from "vitest";
+import type { PopulationBound } from "../engine/population";
 import { Picks } from "../engine/rules";
 import { play } from "../testing/driver";
+import {
+  interactiveGroup,
+  menuDifferences,
+  shopDifferences,
+  skirmishPopulation,
+} from "./attract/interactive-group";
 import { gameAnimations, gameObjects } from "./game/objects";
 import { w as game } from "./game/words";
+import type { MenuObjectName } from "./menu/objects";
 import { w as menu } from "./menu/words";
+import type { ShopObjectName } from "./shop/objects";
 import { w as shop } from "./shop/words";
 
 describe("the names the rules use", () => {
@@ -46,5 +55,21 @@ describe("the names the rules use", () => {
     shop.writeNumber("Tank", "Mony", 0);
     // @ts-expect-error the battle reads into its variable `Money`, not `Coins`
     game.readNumber("Tank", "Money", "Coins");
+  });
+
+  it("takes the skirmish only into a scene that has every object it names", () => {
+    const menuSkirmish = interactiveGroup<MenuObjectName>(menuDifferences);
+    const shopSkirmish = interactiveGroup<ShopObjectName>(shopDifferences);
+    expect([menuSkirmish.rules.length, shopSkirmish.rules.length]).toEqual([13, 23]);
+
+    // @ts-expect-error a scene without explosions cannot hold the skirmish
+    interactiveGroup<Exclude<MenuObjectName, "Boom">>(menuDifferences);
+    // @ts-expect-error the menu has no tank pictures to shoot at
+    interactiveGroup<MenuObjectName>(shopDifferences);
+    // @ts-expect-error the scene's objects must be named
+    interactiveGroup(menuDifferences);
+    // @ts-expect-error nor can it take the skirmish's bound, which counts the explosions
+    const bound: PopulationBound<Exclude<MenuObjectName, "Boom">> = skirmishPopulation();
+    expect(bound).toBeDefined();
   });
 });

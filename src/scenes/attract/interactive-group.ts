@@ -20,35 +20,47 @@ export interface AttractDifferences {
   readonly tankPicturesAsObstaclesAndTargets: "none" | "Player1Shop and Player2Shop";
 }
 
-export const menuDifferences: AttractDifferences = {
+export const menuDifferences = {
   badBoyShooter: "one picked at random",
   targetOfThePlayers: "the first BadBoy",
   playerShotInterval: 3,
   playerShotSound: sounds.skirmishShot,
   soundOfATankCaughtByAnExplosion: sounds.skirmishBoom,
   tankPicturesAsObstaclesAndTargets: "none",
-};
+} as const satisfies AttractDifferences;
 
-export const shopDifferences: AttractDifferences = {
+export const shopDifferences = {
   badBoyShooter: "the first",
   targetOfThePlayers: "a BadBoy picked at random each frame",
   playerShotInterval: 3,
   playerShotSound: sounds.skirmishShot,
   soundOfATankCaughtByAnExplosion: sounds.skirmishBoom,
   tankPicturesAsObstaclesAndTargets: "Player1Shop and Player2Shop",
-};
+} as const satisfies AttractDifferences;
 
-export const settingDifferences: AttractDifferences = {
+export const settingDifferences = {
   badBoyShooter: "the first",
   targetOfThePlayers: "the first BadBoy",
   playerShotInterval: 2,
   playerShotSound: sounds.shot,
   soundOfATankCaughtByAnExplosion: sounds.explosion,
   tankPicturesAsObstaclesAndTargets: "none",
-};
+} as const satisfies AttractDifferences;
+
+type Picture = "Player1Shop" | "Player2Shop";
 
 /** Every object the skirmish's rules can name. */
-type A = SharedObjectName | "Player1Shop" | "Player2Shop";
+type A = SharedObjectName | Picture;
+
+/** The pictures a scene of objects `O` may use as obstacles and targets: none unless it has both. */
+type PicturesOf<O extends string> = [Picture] extends [O]
+  ? AttractDifferences["tankPicturesAsObstaclesAndTargets"]
+  : "none";
+
+/** Nothing when the scene has every shared object; else one argument more, naming those it lacks. */
+type Lacking<O extends string> = [Exclude<SharedObjectName, O>] extends [never]
+  ? []
+  : [lacking: Exclude<SharedObjectName, O>];
 
 /** The skirmish reads no variable and sets no animation; it runs three timers. */
 type AttractNames = Names<"", never, "BadBoy" | "BulletPlayer" | "BulletBadBoy">;
@@ -71,26 +83,27 @@ export const KEPT_NEAR_SCREEN = 2000;
  * each creation costs the tank, shell or spent explosion farthest off the screen that no rule
  * singles out, taken away without a sound or an explosion.
  */
-export function skirmishPopulation<O extends string>(): PopulationBound<O> {
-  const bound: PopulationBound<A> = {
+export function skirmishPopulation<O extends string>(): PopulationBound<O | SharedObjectName> {
+  const bound: PopulationBound<SharedObjectName> = {
     counted: ["BadBoy", "Player", "Bullet", "Bullet2", "Boom"],
     bound: SKIRMISH_BOUND,
     keptNearScreen: KEPT_NEAR_SCREEN,
     keptWhilePlaying: ["Boom"],
   };
-  // The skirmish names only the shared objects, which every front-end scene holds.
-  return bound as unknown as PopulationBound<O>;
+  // A scene without every shared object cannot take this bound: its list would name them.
+  return bound;
 }
 
 /**
  * The skirmish's rule group for a scene whose objects include the shared ones (and, in the shop,
  * the two tank pictures): the 13 rules of the menu, and the shop's ten more where they stand.
  */
-export function interactiveGroup<O extends string>(
-  differences: AttractDifferences,
-): RuleGroup<O, GameHost> {
-  const w = gameVocabulary<A, AttractNames>();
-  type R = Rule<A, GameHost>;
+export function interactiveGroup<O extends string = never>(
+  differences: AttractDifferences & { readonly tankPicturesAsObstaclesAndTargets: PicturesOf<O> },
+  ..._lacking: Lacking<NoInfer<O>>
+): RuleGroup<NoInfer<O> | A, GameHost> {
+  const w = gameVocabulary<O | A, AttractNames>();
+  type R = Rule<O | A, GameHost>;
   const pictures = differences.tankPicturesAsObstaclesAndTargets !== "none";
 
   const atRandomPlace = (object: A) =>
@@ -226,6 +239,6 @@ export function interactiveGroup<O extends string>(
       burstsOn("Bullet", "Player2Shop"),
     );
   }
-  // The rules name only the shared objects, and the pictures only where the scene has them.
-  return w.group("Интерактив", rules) as unknown as RuleGroup<O, GameHost>;
+  // The rules name the shared objects, and the pictures only where the scene has them.
+  return w.group("Интерактив", rules);
 }

@@ -20,6 +20,6 @@ export const menuScene: SceneDefinition<MenuObjectName, GameHost> = {
   objects: menuObjects,
   variables: menuVariables,
   instances: menuInstances,
-  rules: () => [topList(), interactiveGroup(menuDifferences), noticeGroup()],
+  rules: () => [topList(), interactiveGroup<MenuObjectName>(menuDifferences), noticeGroup()],
   population: skirmishPopulation(),
 };

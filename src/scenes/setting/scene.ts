@@ -19,6 +19,6 @@ export const settingScene: SceneDefinition<SettingObjectName, GameHost> = {
   objects: settingObjects,
   variables: settingVariables,
   instances: settingInstances,
-  rules: () => [topList(), interactiveGroup(settingDifferences)],
+  rules: () => [topList(), interactiveGroup<SettingObjectName>(settingDifferences)],
   population: skirmishPopulation(),
 };

@@ -20,6 +20,6 @@ export const shopScene: SceneDefinition<ShopObjectName, GameHost> = {
   objects: shopObjects,
   variables: shopVariables,
   instances: shopInstances,
-  rules: () => [topList(), interactiveGroup(shopDifferences), shopGroup()],
+  rules: () => [topList(), interactiveGroup<ShopObjectName>(shopDifferences), shopGroup()],
   population: skirmishPopulation(),
 };
