@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 import { onScreen } from "./on-screen";
 
 const browser = chromiumForTests();
@@ -19,8 +20,7 @@ describe("a battle in Chromium", () => {
     const page = await browser().newPage({ viewport: { width: 960, height: 480 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.goto(`${inject("baseUrl")}?inspect&seed=11`);
-    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+    await openGame(page, { seed: 11 });
     // The two-gun tank at the hardest difficulty: enemies drive right up to it and fire.
     await page.evaluate(() => {
       const store = window.brimvale?.store;

@@ -21,41 +21,6 @@ type TouchPoint = { x: number; y: number; id: number };
 const touch = (cdp: CDPSession, type: "touchStart" | "touchEnd", touchPoints: TouchPoint[]) =>
   cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
 
-describe("driving in Chromium with touches", () => {
-  it("drives with one finger on Up and fires with another on Atack, both at once", async () => {
-    const { page, cdp, errors } = await touchPage();
-    await page.goto(`${inject("baseUrl")}?inspect&seed=3`);
-    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
-    await page.evaluate(() => window.brimvale?.switchTo("Game"));
-    await page.waitForFunction(
-      () => window.brimvale?.sceneName === "Game" && window.brimvale.frame > 2,
-    );
-    await touch(cdp, "touchStart", [
-      { x: 1117, y: 544, id: 1 },
-      { x: 1308, y: 532, id: 2 },
-    ]);
-    // The first shot waits for the timer's second; the tank drives meanwhile.
-    await page.waitForFunction(() => (window.brimvale?.instances("Bullet").length ?? 0) > 0, null, {
-      timeout: 5000,
-    });
-    const shellAt = await page.evaluate(() => window.brimvale?.instances("Bullet")[0]?.x ?? 0);
-    await page.waitForFunction(
-      (from) => (window.brimvale?.instances("Bullet")[0]?.x ?? 0) > from + 100,
-      shellAt,
-    );
-    await page.screenshot({ path: "test-results/battle-two-fingers.png" });
-    const tank = await page.evaluate(() => window.brimvale?.instances("Player")[0]);
-    expect(tank?.x).toBeGreaterThan(440);
-    expect(tank?.animation).toBe("Drive");
-    // The camera follows the tank: the UI stays, the arena scrolls.
-    const camera = await page.evaluate(() => window.brimvale?.camera(""));
-    expect(camera?.x).toBeGreaterThan(400);
-    await touch(cdp, "touchEnd", []);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-});
-
 describe("the first drawn frame of the battle", () => {
   it("already shows the camera's view under scheme 1: no Down, no game-over panel", async () => {
     const { page, cdp, errors } = await touchPage();

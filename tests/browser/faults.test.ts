@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 import { onScreen } from "./on-screen";
 
 const browser = chromiumForTests();
@@ -194,8 +195,7 @@ describe("the game in Chromium when things fail", () => {
     await shop.goto(`${inject("baseUrl")}?inspect`);
     await shop.evaluate(() => localStorage.setItem("Tank", JSON.stringify({ Money: 300 })));
     for (const page of [shop, battle]) {
-      await page.goto(`${inject("baseUrl")}?inspect`);
-      await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+      await openGame(page);
     }
     await battle.evaluate(() => window.brimvale?.switchTo("Game"));
     await battle.waitForFunction(() => window.brimvale?.variable("Money").number === 300);

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 
 const browser = chromiumForTests();
 
@@ -37,8 +38,7 @@ describe("keeping the save in Chromium", () => {
     });
     const calls = () =>
       page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls);
-    await page.goto(`${inject("baseUrl")}?inspect`);
-    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+    await openGame(page);
     // A battle's start and a reward of no kills store no coin.
     await page.evaluate(() => window.brimvale?.switchTo("Game"));
     await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 1);

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 import { pixelsAt } from "./pixels";
 
 const browser = chromiumForTests();
@@ -14,11 +15,6 @@ function phone(width: number, height: number, deviceScaleFactor = 1): Promise<Br
     isMobile: true,
     hasTouch: true,
   });
-}
-
-async function openGame(page: Page): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?inspect`);
-  await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 2);
 }
 
 async function canvasBox(page: Page) {
@@ -60,7 +56,7 @@ describe("the screen on a phone", () => {
   ])("letterboxes into %d × %d with the bars in the page's colour", async (width, height) => {
     const context = await phone(width, height);
     const page = await context.newPage();
-    await openGame(page);
+    await openGame(page, { frames: 2 });
     expectFitted(await canvasBox(page), width, height);
     const fit = fitLetterbox(width, height);
     const png = await page.screenshot();
@@ -75,7 +71,7 @@ describe("the screen on a phone", () => {
   it("fits again after a resize and after turning the phone, and asks to turn it while upright", async () => {
     const context = await phone(844, 390, 3);
     const page = await context.newPage();
-    await openGame(page);
+    await openGame(page, { frames: 2 });
     const first = await canvasBox(page);
     expectFitted(first, 844, 390);
     // Drawn at the device's density, capped at 2.
@@ -116,7 +112,7 @@ describe("the screen on a phone", () => {
     const cdp = await context.newCDPSession(page);
     const insets = { top: 0, right: 47, bottom: 21, left: 47 };
     await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets });
-    await openGame(page);
+    await openGame(page, { frames: 2 });
     expectFitted(await canvasBox(page), 844, 390, insets);
     await context.close();
   });
@@ -124,24 +120,34 @@ describe("the screen on a phone", () => {
   it("goes full screen on a phone's first tap, and not on a desktop's click", async () => {
     const context = await phone(844, 390);
     const page = await context.newPage();
-    await openGame(page);
+    await openGame(page, { frames: 2 });
     await page.touchscreen.tap(420, 200);
     await page.waitForFunction(() => document.fullscreenElement !== null);
     await context.close();
 
     const desktop = await browser().newPage({ viewport: { width: 844, height: 390 } });
-    await openGame(desktop);
+    await openGame(desktop, { frames: 2 });
     await desktop.mouse.click(420, 200);
     await desktop.waitForTimeout(300);
     expect(await desktop.evaluate(() => document.fullscreenElement)).toBeNull();
     await desktop.close();
   });
 
-  it("does not ask a desktop with a tall window to turn", async () => {
+  it("letterboxes a desktop's tall window, keeping the aspect, and does not ask it to turn", async () => {
     const page = await browser().newPage({ viewport: { width: 720, height: 900 } });
-    await openGame(page);
+    await openGame(page, { frames: 2 });
     expect(await turnPhoneShown(page)).toBe(false);
     expectFitted(await canvasBox(page), 720, 900);
+    // Scaled by 0.5 into the width, the 360 px high screen is centred: black bands above and below.
+    const png = await page.screenshot({ path: "test-results/menu-tall.png" });
+    const [above, inside, below] = await pixelsAt(page, png, [
+      [360, 100],
+      [360, 300],
+      [360, 800],
+    ]);
+    expect(above).toEqual([0, 0, 0]);
+    expect(below).toEqual([0, 0, 0]);
+    expect(inside).not.toEqual([0, 0, 0]);
     await page.close();
   });
 });

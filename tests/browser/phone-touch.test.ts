@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 
 const browser = chromiumForTests();
 
@@ -10,8 +11,7 @@ const VIEW = { width: 844, height: 390 };
 async function openPhone(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser().newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(`${inject("baseUrl")}?inspect&seed=3`);
-  await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 2);
+  await openGame(page, { seed: 3, frames: 2 });
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };
 }
@@ -83,6 +83,8 @@ describe("touch on a phone", () => {
 
   it("two fingers hold Up and Atack at once: the tank drives and fires", async () => {
     const { page, cdp, close } = await openPhone();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
     await page.evaluate(() => window.brimvale?.switchTo("Game"));
     await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 2);
     const up = await centreOf(page, "Up");
@@ -100,16 +102,26 @@ describe("touch on a phone", () => {
         { ...atack, id: 2 },
       ],
     });
-    // The first shot waits for the "Bullet" timer's second.
+    // The first shot waits for the "Bullet" timer's second; the tank drives meanwhile.
     await page.waitForFunction(() => (window.brimvale?.instances("Bullet").length ?? 0) > 0, null, {
       timeout: 5000,
     });
+    const shellAt = await page.evaluate(() => window.brimvale?.instances("Bullet")[0]?.x ?? 0);
+    await page.waitForFunction(
+      (from) => (window.brimvale?.instances("Bullet")[0]?.x ?? 0) > from + 100,
+      shellAt,
+    );
+    await page.screenshot({ path: "test-results/battle-two-fingers.png" });
     const held = await page.evaluate(() => window.brimvale?.instances("Player")[0]);
+    // The camera follows the tank: the UI stays, the arena scrolls.
+    const camera = await page.evaluate(() => window.brimvale?.camera(""));
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 
     expect(held?.x).toBeGreaterThan((start?.x ?? 0) + 50);
     expect(held?.animation).toBe("Drive");
+    expect(camera?.x).toBeGreaterThan(400);
     expect(await pageStill(page)).toEqual(still);
+    expect(errors).toEqual([]);
     await close();
   });
 });

@@ -1,7 +1,8 @@
-import { expect, inject, it } from "vitest";
+import { expect, it } from "vitest";
 import { fitLetterbox } from "../../src/platform/letterbox";
 import type { BrowserSound } from "../../src/platform/sound";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 
 declare global {
   interface Window {
@@ -34,8 +35,7 @@ it("pauses frames and sound while hidden, lets go of a held finger, and resumes 
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${inject("baseUrl")}?inspect&seed=4`);
-  await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 2);
+  await openGame(page, { seed: 4, frames: 2 });
   const empty = onPage(300, 220);
   await page.touchscreen.tap(empty.x, empty.y);
   await page.waitForFunction(() => window.brimvaleSound?.unlocked === true);
@@ -105,8 +105,7 @@ it("unlocks audio when the first touch ends, dropping every sound asked for befo
   const context = await browser().newContext({ viewport: VIEW, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${inject("baseUrl")}?inspect&seed=4`);
-  await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 2);
+  await openGame(page, { seed: 4, frames: 2 });
   const before = await page.evaluate(() => {
     for (let i = 0; i < 5; i++) window.brimvaleSound?.play("Boom.wav", 50);
     return { state: window.brimvaleSound?.state, played: window.brimvaleSound?.playedCount };

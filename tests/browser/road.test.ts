@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 
 const browser = chromiumForTests();
 
@@ -81,11 +82,12 @@ function watchWhatRuns() {
 
 type Running = { listeners: string[]; frames: number; audio: string[] };
 
-async function openGame(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+/** The game on a page that watches what runs, and a way to touch it. */
+async function openWatched(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   await page.addInitScript(watchWhatRuns);
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${inject("baseUrl")}?inspect&seed=3`);
+  await openGame(page, { seed: 3 });
   await onScene(page, "Menu");
   return { page, cdp };
 }
@@ -121,7 +123,7 @@ const shot = (page: Page, name: string) =>
 describe("the road through the game in Chromium, with real taps", () => {
   it("fresh store → battle → shop → settings → battle → reload → Exit", async () => {
     const context = await browser().newContext({ viewport: VIEW, hasTouch: true });
-    const { page, cdp } = await openGame(context);
+    const { page, cdp } = await openWatched(context);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
 
@@ -129,7 +131,8 @@ describe("the road through the game in Chromium, with real taps", () => {
     await shot(page, "1-menu-first-run");
     await tap(page, cdp, "Play");
     await onScene(page, "Game");
-    expect(await page.evaluate(() => window.brimvale?.instances("Player").length)).toBe(1);
+    const tanks = await page.evaluate(() => window.brimvale?.instances("Player"));
+    expect(tanks).toEqual([expect.objectContaining({ x: 400, y: 250, angle: 0 })]);
     await shot(page, "2-battle");
 
     // What a few battles would have earned; the battle's way back is its own game over.
@@ -178,6 +181,8 @@ describe("the road through the game in Chromium, with real taps", () => {
     await page.reload();
     await onScene(page, "Menu");
     expect(await textOf(page, "KillScore")).toBe("50");
+    // The battle's start-up wrote full health, which the reload keeps too.
+    expect(await page.evaluate(() => window.brimvale?.store.read("HP"))).toBe(5);
     await tap(page, cdp, "Setting");
     await onScene(page, "Setting");
     const choices = await page.evaluate(() => ({
@@ -241,7 +246,7 @@ describe("the banner slot", () => {
     "a banner at its largest lies at the top centre, clear of every button, in %j",
     async (viewport) => {
       const context = await browser().newContext({ viewport, hasTouch: true });
-      const { page } = await openGame(context);
+      const { page } = await openWatched(context);
       // No provider is configured here: put the largest banner a provider may show into the slot.
       const slot = await page.evaluate(() => {
         const element = document.getElementById("ad-banner") as HTMLElement;

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from "vitest";
 import { resources } from "../../src/project/resources";
 import { allScenes } from "../../src/scenes/all-scenes";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 
 const browser = chromiumForTests();
 
@@ -31,8 +32,7 @@ describe("every scene in Chromium", () => {
     page.on("console", (message) => {
       if (message.type() === "error") errors.push(message.text());
     });
-    await page.goto(`${inject("baseUrl")}?inspect&seed=7`);
-    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+    await openGame(page, { seed: 7 });
     await page.evaluate((scene) => window.brimvale?.switchTo(scene as "Menu"), name);
     await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 30);
     await page.screenshot({ path: `test-results/scene-${name}.png` });
@@ -52,8 +52,7 @@ describe("every scene in Chromium", () => {
     await page.route("**/images/images.jpg", (route) =>
       route.fulfill({ status: 200, contentType: "image/jpeg", body: "not a picture" }),
     );
-    await page.goto(`${inject("baseUrl")}?inspect`);
-    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+    await openGame(page);
     await page.evaluate(() => window.brimvale?.switchTo("Game"));
     await page.waitForFunction(
       () => window.brimvale?.sceneName === "Game" && window.brimvale.frame > 10,

@@ -3,6 +3,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 
 const browser = chromiumForTests();
 
@@ -48,8 +49,7 @@ describe("the built page's security", () => {
     });
     const page = await context.newPage();
     const { foreign, problems, violations } = await watch(page, origin);
-    await page.goto(`${inject("baseUrl")}?inspect&seed=5`);
-    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 0);
+    await openGame(page, { seed: 5 });
 
     const policy = await policyOf(page);
     expect(policy).toContain("default-src 'self'");

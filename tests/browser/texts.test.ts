@@ -2,8 +2,9 @@
 // road through every screen: with WebGL, and with the canvas PixiJS falls back to without it.
 
 import type { Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { chromiumForTests } from "./chromium-for-tests";
+import { openGame } from "./game-page";
 import { type PageDriver, readTexts, SCREEN_ROAD } from "./texts-read";
 
 const driver = (page: Page): PageDriver => ({
@@ -21,8 +22,7 @@ describe.each([
     const page = await browser().newPage({ viewport: { width: 960, height: 480 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.goto(`${inject("baseUrl")}?inspect&seed=11`);
-    await page.waitForFunction(() => (window.brimvale?.frame ?? 0) > 3);
+    await openGame(page, { seed: 11, frames: 3 });
     expect(await page.evaluate(() => window.brimvaleRenderer?.app.renderer.name)).toBe(engine);
     await page.evaluate(() => window.brimvale?.store.write("Money", 250));
     const wrong: string[] = [];
