@@ -122,7 +122,10 @@ function fire(d: ControlDifferences) {
 // answers the buttons.
 export function controlGroup(d: ControlDifferences) {
   const control = w.variableText("Control", d.scheme);
-  const skin = w.anyOf(...d.skins.map((s) => w.variableText("Skin", s)));
+  const skins = d.skins.map((s) => w.variableText("Skin", s));
+  // One skin is a plain test, as the second tank's groups have it.
+  const [only, ...more] = skins;
+  const skin = only && more.length === 0 ? only : w.anyOf(...skins);
   const camera = w.rule({ actions: [w.centreCamera("", d.tank)] });
   const buttons =
     d.scheme === "1"
