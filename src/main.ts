@@ -19,8 +19,8 @@ import { guardPageGestures } from "./platform/touch-hygiene";
 import { browserVibration } from "./platform/vibration";
 import { watchViewport } from "./platform/viewport";
 import { measureText } from "./project/font-metrics";
-import { Game } from "./project/game";
 import { imageLoadingOrder } from "./project/loading";
+import { Game } from "./project/run/game";
 import { allScenes } from "./scenes/all-scenes";
 
 const { firstScreenImages, laterImages } = imageLoadingOrder(allScenes.Menu);

@@ -3,7 +3,7 @@
 // identifiers are configured. The adapter keeps what the game asked for either way.
 
 import { configuration } from "../project/configuration";
-import type { AdsPort } from "../project/ports";
+import type { AdsPort } from "../project/run/ports";
 
 /** The page element that holds the banner: at the top centre, clear of every control. */
 export interface BannerSlot {

@@ -1,7 +1,7 @@
 // Quitting on the web: a page cannot close itself, so everything the game runs is stopped and
 // a plain screen says that the game has ended, with a way back in.
 
-import type { ExitPort } from "../project/ports";
+import type { ExitPort } from "../project/run/ports";
 import { projectSettings } from "../project/settings";
 import { GAME_FONT_FAMILY } from "./font";
 

@@ -1,5 +1,5 @@
 // Plays the game's sounds with Web Audio: rendered once from presets, started by the first touch.
-import type { SoundPort } from "../project/ports";
+import type { SoundPort } from "../project/run/ports";
 import type { Preset } from "../project/sound-presets";
 import type { RenderedSound } from "../project/sound-render";
 

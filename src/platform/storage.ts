@@ -2,7 +2,7 @@
 // the page may not use storage at all (blocked cookies, sandboxed frames, some private modes),
 // every call throws and the save store keeps values in memory, saying so on the menu.
 
-import type { KeepingPort, StoragePort } from "../project/ports";
+import type { KeepingPort, StoragePort } from "../project/run/ports";
 
 export function browserStorage(): StoragePort {
   const storage = () => window.localStorage;

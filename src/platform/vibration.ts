@@ -1,6 +1,6 @@
 // The device's vibration where it exists; nothing elsewhere.
 
-import type { VibrationPort } from "../project/ports";
+import type { VibrationPort } from "../project/run/ports";
 
 export function browserVibration(): VibrationPort {
   return {

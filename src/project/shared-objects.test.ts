@@ -4,9 +4,9 @@ import { runFrame } from "../engine/frame";
 import type { Point } from "../engine/geometry";
 import { testScene } from "../engine/testing";
 import { allScenes } from "../scenes/all-scenes";
-import type { GameHost } from "./game-host";
-import { gameVocabulary } from "./game-vocabulary";
+import type { GameHost } from "./run/game-host";
 import { BadBoy, Boom, Bullet, Bullet3, Player, Player2 } from "./shared-objects";
+import { gameVocabulary } from "./words/game-vocabulary";
 
 type O = "Player" | "Player2" | "BadBoy" | "Boom" | "Bullet" | "Bullet3";
 const objects = [Player, Player2, BadBoy, Boom, Bullet, Bullet3];

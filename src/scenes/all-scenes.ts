@@ -1,6 +1,6 @@
 // Every scene of the game by name.
 
-import type { AnySceneDefinition } from "../project/game";
+import type { AnySceneDefinition } from "../project/run/game";
 import type { SceneName } from "../project/settings";
 import { gameScene } from "./game/scene";
 import { menuScene } from "./menu/scene";

@@ -1,6 +1,6 @@
 // Web Storage in memory: for headless runs, tests and tools.
 
-import type { StoragePort } from "../project/ports";
+import type { StoragePort } from "../project/run/ports";
 
 export class MemoryStorage implements StoragePort {
   private readonly items = new Map<string, string>();

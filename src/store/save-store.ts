@@ -9,7 +9,7 @@
 // for every read of the session and is tried again at every access and whenever the page
 // may be going away (`saveNow`). Nothing throws into the rules.
 
-import type { LogPort, StoragePort } from "../project/ports";
+import type { LogPort, StoragePort } from "../project/run/ports";
 
 /** Only whole numbers of 0 or more mean anything to the game. */
 export function isStorableNumber(value: unknown): value is number {

@@ -1,7 +1,7 @@
 // Storages for tests and tools: the saved document put on a storage and read back in one place,
 // and a storage that fails on the calls a test chooses.
 
-import type { StoragePort } from "../project/ports";
+import type { StoragePort } from "../project/run/ports";
 import { MemoryStorage } from "../store/memory-storage";
 
 /** The game's one document. */

@@ -2,7 +2,7 @@
 // ends as on the web, with the plain ended screen.
 
 import { App } from "@capacitor/app";
-import type { ExitPort } from "../../project/ports";
+import type { ExitPort } from "../../project/run/ports";
 
 export function appExit(onTheWeb: ExitPort): ExitPort {
   return {

@@ -1,7 +1,7 @@
 // Vibration in the phone app: the device's haptics engine, which both phone systems offer.
 
 import { Haptics } from "@capacitor/haptics";
-import type { VibrationPort } from "../../project/ports";
+import type { VibrationPort } from "../../project/run/ports";
 
 export function hapticsVibration(): VibrationPort {
   return {

@@ -6,7 +6,7 @@
 // store keeps its changes waiting and the menu says they are not saved.
 
 import { Preferences } from "@capacitor/preferences";
-import type { StoragePort } from "../../project/ports";
+import type { StoragePort } from "../../project/run/ports";
 
 /** The latest write of a key that the device has not confirmed yet. */
 interface Unconfirmed {

@@ -4,7 +4,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { type AdIdentifiers, configuration } from "../../project/configuration";
-import type { ExitPort, StoragePort, VibrationPort } from "../../project/ports";
+import type { ExitPort, StoragePort, VibrationPort } from "../../project/run/ports";
 import type { BannerProvider } from "../ads";
 import type { PageLifecycle } from "../page-lifecycle";
 import { admobBanner } from "./admob-banner";

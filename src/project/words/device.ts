@@ -1,8 +1,8 @@
 // Words for the device's services: sound, the ad banner and vibration.
 
 import type { Action } from "../../engine/rules";
-import type { GameHost } from "../game-host";
 import type { SoundName } from "../resources";
+import type { GameHost } from "../run/game-host";
 
 /** Plays a sound resource once at a volume from 0 to 100. */
 export function playSound<O extends string>(name: SoundName, volume: number): Action<O, GameHost> {

@@ -1,7 +1,7 @@
 // Scene flow words: switch to another scene, quit the game.
 
 import type { Action } from "../../engine/rules";
-import type { GameHost } from "../game-host";
+import type { GameHost } from "../run/game-host";
 import type { SceneName } from "../settings";
 
 /** Takes effect after the frame's rules; the new scene runs its first frame before it is drawn. */

@@ -2,7 +2,7 @@
 
 import { addForce } from "../../engine/forces";
 import type { Action } from "../../engine/rules";
-import type { GameHost } from "../game-host";
+import type { GameHost } from "../run/game-host";
 
 /** Shells fly at this speed along the shooter's angle. */
 export const SHELL_SPEED = 500;

@@ -7,7 +7,7 @@ import type { CheckedChange } from "../../store/save-store";
 
 export type { StoredNumbers } from "../../store/save-store";
 
-import type { GameHost } from "../game-host";
+import type { GameHost } from "../run/game-host";
 
 /** The game's one saved document. */
 export type StoredDocument = "Tank";

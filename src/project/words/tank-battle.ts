@@ -5,7 +5,7 @@ import type { Action } from "../../engine/rules";
 import { createAt, remove, setAnimation } from "../../engine/words/actions";
 import { addForceToward, pushOut, turnTowardPoint } from "../../engine/words/motion";
 import { firstPosition } from "../../engine/words/reading";
-import type { GameHost } from "../game-host";
+import type { GameHost } from "../run/game-host";
 
 export interface ChaseSettings {
   /** Degrees a second. */

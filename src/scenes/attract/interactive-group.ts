@@ -4,10 +4,10 @@
 import type { PopulationBound } from "../../engine/population";
 import type { Rule, RuleGroup } from "../../engine/rules";
 import type { Names } from "../../engine/vocabulary";
-import type { GameHost } from "../../project/game-host";
-import { gameVocabulary } from "../../project/game-vocabulary";
 import { type SoundName, sounds } from "../../project/resources";
+import type { GameHost } from "../../project/run/game-host";
 import type { SharedObjectName } from "../../project/shared-objects";
+import { gameVocabulary } from "../../project/words/game-vocabulary";
 
 /** What the three copies of the skirmish do differently. */
 export interface AttractDifferences {

@@ -1,7 +1,7 @@
 // The battle scene: layout plus its eleven rule groups in the order they run.
 
 import type { SceneDefinition } from "../../engine/scene";
-import type { GameHost } from "../../project/game-host";
+import type { GameHost } from "../../project/run/game-host";
 import { sceneSettings } from "../../project/settings";
 import { badBoysPlayer1Group } from "./badboys-player-1-group";
 import { badBoysPlayer2Group } from "./badboys-player-2-group";

@@ -1,7 +1,7 @@
 // The main menu: the hub between the battle, the shop and the settings.
 
 import type { SceneDefinition } from "../../engine/scene";
-import type { GameHost } from "../../project/game-host";
+import type { GameHost } from "../../project/run/game-host";
 import { sceneSettings } from "../../project/settings";
 import {
   interactiveGroup,

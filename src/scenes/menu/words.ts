@@ -2,7 +2,7 @@
 // skirmish behind it has words of its own.
 
 import type { Names } from "../../engine/vocabulary";
-import { gameVocabulary } from "../../project/game-vocabulary";
+import { gameVocabulary } from "../../project/words/game-vocabulary";
 import type { MenuVariable } from "./layout";
 import type { MenuObjectName } from "./objects";
 

@@ -1,7 +1,7 @@
 // The settings: the battle's difficulty and control scheme, each stored at once.
 
 import type { SceneDefinition } from "../../engine/scene";
-import type { GameHost } from "../../project/game-host";
+import type { GameHost } from "../../project/run/game-host";
 import { sceneSettings } from "../../project/settings";
 import {
   interactiveGroup,

@@ -2,7 +2,7 @@
 // skirmish behind it has words of its own.
 
 import type { Names } from "../../engine/vocabulary";
-import { gameVocabulary } from "../../project/game-vocabulary";
+import { gameVocabulary } from "../../project/words/game-vocabulary";
 import type { SettingLayer, SettingVariable } from "./layout";
 import type { SettingObjectName } from "./objects";
 

@@ -1,7 +1,7 @@
 // The shop: the second tank for 200 money, and the choice between the two tanks.
 
 import type { SceneDefinition } from "../../engine/scene";
-import type { GameHost } from "../../project/game-host";
+import type { GameHost } from "../../project/run/game-host";
 import { sceneSettings } from "../../project/settings";
 import {
   interactiveGroup,

@@ -1,15 +1,15 @@
 // The application: the scene flow (start, switch, quit) around the one running scene.
 
-import { runFrame } from "../engine/frame";
-import { PointerInput } from "../engine/pointer";
-import { Random } from "../engine/random";
-import { Scene, type SceneDefinition } from "../engine/scene";
-import type { TextMeasure } from "../engine/text-measure";
-import { SaveStore, type StoredNumbers } from "../store/save-store";
+import { runFrame } from "../../engine/frame";
+import { PointerInput } from "../../engine/pointer";
+import { Random } from "../../engine/random";
+import { Scene, type SceneDefinition } from "../../engine/scene";
+import type { TextMeasure } from "../../engine/text-measure";
+import { SaveStore, type StoredNumbers } from "../../store/save-store";
+import { projectSettings, type SceneName, sceneNames, sceneSettings } from "../settings";
 import { CallLog } from "./call-log";
 import type { GameHost } from "./game-host";
 import type { Ports } from "./ports";
-import { projectSettings, type SceneName, sceneNames, sceneSettings } from "./settings";
 
 // biome-ignore lint/suspicious/noExplicitAny: each scene has its own object names
 export type AnySceneDefinition = SceneDefinition<any, GameHost>;

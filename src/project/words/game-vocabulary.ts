@@ -7,11 +7,11 @@
 //   shell-launch.ts  how every tank fires
 //   tank-battle.ts   the chase and the kill of every battle
 
-import { type AnyNames, type SceneNames, vocabulary } from "../engine/vocabulary";
-import type { GameHost } from "./game-host";
-import { playSound, requestAd, showAd, vibrate } from "./words/device";
-import { quitGame, switchScene } from "./words/scene-flow";
-import { launchShell } from "./words/shell-launch";
+import { type AnyNames, type SceneNames, vocabulary } from "../../engine/vocabulary";
+import type { GameHost } from "../run/game-host";
+import { playSound, requestAd, showAd, vibrate } from "./device";
+import { quitGame, switchScene } from "./scene-flow";
+import { launchShell } from "./shell-launch";
 import {
   addNumber,
   allSaved,
@@ -24,8 +24,8 @@ import {
   savesWaiting,
   takeKeepingHint,
   writeNumber,
-} from "./words/store";
-import { blowUp, chase } from "./words/tank-battle";
+} from "./store";
+import { blowUp, chase } from "./tank-battle";
 
 /** Every word typed for one scene's objects and names. */
 export function gameVocabulary<O extends string, N extends SceneNames<O> = AnyNames<O>>() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createHeadlessGame } from "../headless";
+import { createHeadlessGame } from "../../headless";
 
 describe("port-call log", () => {
   it("keeps nothing per call in the shipped game, and every call for tests and the inspector", () => {

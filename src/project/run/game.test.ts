@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { SceneDefinition } from "../engine/scene";
-import { fixedMeasure, square } from "../engine/testing";
+import type { SceneDefinition } from "../../engine/scene";
+import { fixedMeasure, square } from "../../engine/testing";
+import { gameVocabulary } from "../words/game-vocabulary";
 import { Game } from "./game";
 import type { GameHost } from "./game-host";
-import { gameVocabulary } from "./game-vocabulary";
 
 type O = "Panel";
 const w = gameVocabulary<O>();

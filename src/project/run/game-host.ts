@@ -1,9 +1,9 @@
 // What a running scene's rules may reach beyond the scene: the save store, sound, ads,
 // vibration, and the scene flow.
 
-import type { SaveStore } from "../store/save-store";
+import type { SaveStore } from "../../store/save-store";
+import type { SceneName } from "../settings";
 import type { AdsPort, SoundPort, VibrationPort } from "./ports";
-import type { SceneName } from "./settings";
 
 export interface GameHost {
   readonly store: SaveStore;
