@@ -13,7 +13,6 @@ import { Random } from "../src/engine/random";
 import { createHeadlessGame, type HeadlessGame } from "../src/headless";
 import { type SceneName, sceneNames } from "../src/project/settings";
 import { NOT_SAVED } from "../src/scenes/menu/notice-group";
-import { MemoryStorage } from "../src/store/memory-storage";
 import { FaultyStorage, storeDocument, storedDocument } from "../src/testing/storage";
 
 export interface SoakOptions {
