@@ -31,6 +31,8 @@ declare global {
     brimvaleSound?: BrowserSound;
     /** The inspector's read-only look at what is drawn. */
     brimvaleRenderer?: Renderer;
+    /** The inspector's fast-forward: runs the game's frames for so many seconds, undrawn. */
+    brimvaleSkip?: (seconds: number) => void;
     /** Set by a phone shell that carries an ad provider. */
     brimvaleAds?: BannerProvider;
   }
@@ -170,6 +172,10 @@ async function start(): Promise<void> {
     window.brimvale = viewOf(game);
     window.brimvaleSound = sound;
     window.brimvaleRenderer = renderer;
+    // For benchmarks that measure a scene minutes in.
+    window.brimvaleSkip = (seconds) => {
+      for (let t = 0; t < seconds; t += 1 / 60) game.step(1 / 60);
+    };
   }
 }
 

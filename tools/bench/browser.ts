@@ -330,14 +330,19 @@ async function size(): Promise<Row[]> {
 }
 
 async function drawing(): Promise<Row[]> {
+  const rows: Row[] = [];
+  const minuteOf: Record<string, number> = {};
+  // The main thread's part of a frame, the game's renderer against the plain mirror.
   const { page } = await open();
   await page.goto(`${server.url}/drawing/drawing.html`);
   await page.waitForFunction(() => window.drawingBench !== undefined);
   const scenarios = await page.evaluate(() => window.drawingBench?.scenarios ?? []);
-  const rows: Row[] = [];
-  const minuteOf: Record<string, number> = {};
   for (const name of scenarios) {
-    const result = await page.evaluate((name) => window.drawingBench?.run(name, 16, 25), name);
+    // Enough frames that the small scenes do not swing from run to run.
+    const result = await page.evaluate(
+      (name) => window.drawingBench?.run(name, 600, 20, false),
+      name,
+    );
     if (!result) continue;
     const value = median(result.game);
     minuteOf[name] = value;
@@ -347,9 +352,10 @@ async function drawing(): Promise<Row[]> {
       unit: "ms",
       referenceName: "plain PixiJS",
       reference: median(result.plain),
-      goal: "≤ 1.25",
+      goal: "≤ 1.1",
     });
   }
+  await page.context().close();
   const one = minuteOf["menu skirmish 1 min"];
   const later = {
     "minute 10": minuteOf["menu skirmish 10 min"],
@@ -366,7 +372,31 @@ async function drawing(): Promise<Row[]> {
       goal: "≤ 1.1",
     });
   }
-  await page.context().close();
+  // The whole frame on a phone's screen, the pixels waited for: what the drawing costs in all.
+  const phone = await browser.newContext({
+    viewport: { width: 844, height: 390 },
+    deviceScaleFactor: 2,
+  });
+  await phone.addInitScript("globalThis.__name = (f) => f");
+  const onPhone = await phone.newPage();
+  await onPhone.goto(`${server.url}/drawing/drawing.html`);
+  await onPhone.waitForFunction(() => window.drawingBench !== undefined);
+  for (const name of ["battle", "battle + 1,000 tanks and shells on the screen"]) {
+    const result = await onPhone.evaluate(
+      (name) => window.drawingBench?.run(name, 150, 10, true),
+      name,
+    );
+    if (!result) continue;
+    rows.push({
+      figure: `drawing ${name}, 844×390 at 2×: whole frame, pixels waited for`,
+      value: median(result.game),
+      unit: "ms",
+      referenceName: "plain PixiJS",
+      reference: median(result.plain),
+      goal: "≤ 1.1",
+    });
+  }
+  await phone.close();
   return rows;
 }
 

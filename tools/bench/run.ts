@@ -54,7 +54,8 @@ const jobs: Job[] = [
   sim(16000, "crowded"),
   { name: "pacing clocks", args: ["tools/bench/pacing.ts"], timeoutMs: 60_000 },
   browser("size"),
-  browser("drawing"),
+  browser("drawing", 900_000),
+  { name: "browser frame rate", args: ["tools/bench/frame-rate.ts"], timeoutMs: 20 * 60_000 },
   // Five heaps over 800 switches, and two more with the compilers off.
   browser("memory", 600_000),
   browser("pacing"),

@@ -11,7 +11,11 @@ import { imageSizes } from "../../../src/project/image-sizes";
 
 const DEG = Math.PI / 180;
 
-/** The least a program must do to show these instances with PixiJS: one view each, kept. */
+/**
+ * The least a program must do to show these instances with PixiJS: a plain loop over every
+ * instance that skips what cannot show through its layer's camera, and one view, kept, for each
+ * instance that has shown.
+ */
 class PlainMirror {
   readonly root = new Container();
   private readonly layers = new Map<string, Container>();
@@ -39,49 +43,65 @@ class PlainMirror {
         this.views.delete(instance);
       }
     }
-    for (const instance of scene.allInstances()) {
-      let view = this.views.get(instance);
-      const object = instance.object;
-      if (!view) {
-        if (object.kind === "text") {
-          view = new Text({
-            text: instance.text,
-            anchor: 0.5,
-            style: { fontFamily: object.font, fontSize: object.size },
-          });
-        } else if (object.kind === "tiled") {
-          const texture = this.texture(object.texture);
-          view = new TilingSprite({ texture, width: instance.width, height: instance.height });
-        } else {
-          view = new Sprite();
-        }
-        view.zIndex = instance.zOrder;
-        this.layers.get(instance.layer)?.addChild(view);
-        this.views.set(instance, view);
-      }
-      const centre = instance.centre;
-      view.position.set(centre.x, centre.y);
-      view.rotation = instance.angle * DEG;
-      view.visible = instance.visible;
-      if (view instanceof Text) view.text = instance.text;
-      else if (view instanceof TilingSprite)
-        view.pivot.set(instance.width / 2, instance.height / 2);
-      else {
-        const frame = instance.frame;
-        const texture = frame && this.texture(frame.image);
-        if (frame && texture) {
-          view.texture = texture;
-          const kx = texture.width / frame.width;
-          const ky = texture.height / frame.height;
-          view.pivot.set(frame.centre.x * kx, frame.centre.y * ky);
-          view.scale.set(instance.width / texture.width, instance.height / texture.height);
-        }
-      }
-    }
     for (const layer of scene.layers) {
-      this.layers.get(layer.name)?.position.set(720 - layer.camera.x, 360 - layer.camera.y);
+      const { x, y } = layer.camera;
+      this.layers.get(layer.name)?.position.set(720 - x, 360 - y);
+    }
+    for (const list of scene.instanceLists()) {
+      for (const instance of list) {
+        const camera = scene.layer(instance.layer).camera;
+        const reach = instance.pictureReach;
+        const shows =
+          Math.abs(instance.centreX - camera.x) <= 720 + reach &&
+          Math.abs(instance.centreY - camera.y) <= 360 + reach;
+        let view = this.views.get(instance);
+        if (!shows) {
+          if (view) view.visible = false;
+          continue;
+        }
+        const object = instance.object;
+        if (!view) {
+          if (object.kind === "text") {
+            view = new Text({
+              text: instance.text,
+              anchor: 0.5,
+              style: { fontFamily: object.font, fontSize: object.size, fill: rgb(instance.tint) },
+            });
+          } else if (object.kind === "tiled") {
+            const texture = this.texture(object.texture);
+            view = new TilingSprite({ texture, width: instance.width, height: instance.height });
+          } else {
+            view = new Sprite();
+          }
+          view.zIndex = instance.zOrder;
+          this.layers.get(instance.layer)?.addChild(view);
+          this.views.set(instance, view);
+        }
+        view.position.set(instance.centreX, instance.centreY);
+        view.rotation = instance.angle * DEG;
+        view.visible = instance.visible;
+        if (view instanceof Text) view.text = instance.text;
+        else if (view instanceof TilingSprite)
+          view.pivot.set(instance.width / 2, instance.height / 2);
+        else {
+          view.tint = rgb(instance.tint);
+          const frame = instance.frame;
+          const texture = frame && this.texture(frame.image);
+          if (frame && texture) {
+            view.texture = texture;
+            const kx = texture.width / frame.width;
+            const ky = texture.height / frame.height;
+            view.pivot.set(frame.centre.x * kx, frame.centre.y * ky);
+            view.scale.set(instance.width / texture.width, instance.height / texture.height);
+          }
+        }
+      }
     }
   }
+}
+
+function rgb([r, g, b]: readonly number[]): number {
+  return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
 }
 
 type Scenario = (game: HeadlessGame) => void;
@@ -105,6 +125,23 @@ function extraTanksAndShells(game: HeadlessGame, count: number): void {
     shell.angle = scene.random.integer(0, 359);
     shell.forces.lastingX = 500 * Math.cos(shell.angle * DEG);
     shell.forces.lastingY = 500 * Math.sin(shell.angle * DEG);
+  }
+}
+
+/** Tanks and shells strewn over what the battle's camera shows, flying slowly about. */
+function onTheScreen(game: HeadlessGame, count: number): void {
+  const scene = game.scene;
+  const { x, y } = scene.layer("").camera;
+  for (let i = 0; i < count; i++) {
+    const object = i % 2 === 0 ? "BadBoy" : "Bullet2";
+    const thing = scene.create(
+      object,
+      x + scene.random.integer(-700, 700),
+      y + scene.random.integer(-340, 340),
+    );
+    thing.angle = scene.random.integer(0, 359);
+    thing.forces.lastingX = scene.random.integer(-20, 20);
+    thing.forces.lastingY = scene.random.integer(-20, 20);
   }
 }
 
@@ -159,6 +196,11 @@ const scenarios: Record<string, Scenario> = {
     game.step(1 / 100);
     extraTanksAndShells(game, 1000);
   },
+  "battle + 1,000 tanks and shells on the screen": (game) => {
+    game.switchTo("Game");
+    game.step(1 / 100);
+    onTheScreen(game, 1000);
+  },
 };
 
 async function setUp() {
@@ -173,13 +215,19 @@ async function setUp() {
 
 const ready = setUp();
 
-async function run(name: string, blocks: number, block: number) {
+/**
+ * Draws the scene with the game's renderer and the mirror by turns, a block of frames each, until
+ * both have `samples` frames; `gpu` waits for each frame's pixels as well (one read back).
+ */
+async function run(name: string, samples: number, block: number, gpu: boolean) {
   const { renderer, plain } = await ready;
   const game = createHeadlessGame({ seed: 5 });
   scenarios[name]?.(game);
   const times = { game: [] as number[], plain: [] as number[] };
   const instances = game.scene.allInstances().length;
-  for (let b = 0; b < blocks; b++) {
+  const gl = (renderer.app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+  const pixel = new Uint8Array(4);
+  for (let b = 0; times.game.length < samples || times.plain.length < samples; b++) {
     const which = b % 2 === 0 ? "game" : "plain";
     for (let i = 0; i < block; i++) {
       game.step(1 / 100);
@@ -190,6 +238,7 @@ async function run(name: string, blocks: number, block: number) {
         plain.draw(scene);
         renderer.app.renderer.render({ container: plain.root });
       }
+      if (gpu) gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       const t1 = performance.now();
       // The first frame of a block catches up on what the other mirror drew meanwhile.
       if (i > 0) times[which].push(t1 - t0);
