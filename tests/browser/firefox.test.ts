@@ -5,6 +5,7 @@
 import type { Page } from "puppeteer-core";
 import { describe, expect, inject, it } from "vitest";
 import { driverOf, firefoxForTests } from "./firefox";
+import { centreInWindow, policyViolations, recordPolicyViolations } from "./in-page";
 import { readTexts, SCREEN_ROAD } from "./texts-read";
 
 const browser = firefoxForTests();
@@ -18,15 +19,8 @@ async function watch(
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(`console error: ${message.text()}`);
   });
-  await page.evaluateOnNewDocument(() => {
-    const seen: string[] = [];
-    (window as unknown as { violations: string[] }).violations = seen;
-    document.addEventListener("securitypolicyviolation", (e) =>
-      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
-    );
-  });
-  const violations = () =>
-    page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+  await page.evaluateOnNewDocument(recordPolicyViolations);
+  const violations = () => page.evaluate(policyViolations);
   return { problems, violations };
 }
 
@@ -40,19 +34,7 @@ async function onScene(page: Page, name: string): Promise<void> {
 
 /** The left button held on the middle of an object for a tenth of a second. */
 async function press(page: Page, object: string): Promise<void> {
-  const at = await page.evaluate((object) => {
-    const view = window.brimvale;
-    const i = view?.instances(object)[0];
-    const canvas = document.querySelector("canvas");
-    if (!view || !i || !canvas) return undefined;
-    const camera = i.layer === "" ? view.camera("") : { x: 720, y: 360 };
-    const box = canvas.getBoundingClientRect();
-    const scale = box.width / 1440;
-    return {
-      x: box.left + (i.x + i.width / 2 - camera.x + 720) * scale,
-      y: box.top + (i.y + i.height / 2 - camera.y + 360) * scale,
-    };
-  }, object);
+  const at = await page.evaluate(centreInWindow, object);
   if (!at) throw new Error(`no ${object} on the screen`);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();

@@ -4,6 +4,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { chromiumForTests } from "./chromium-for-tests";
 import { openGame } from "./game-page";
+import { policyViolations, recordPolicyViolations } from "./in-page";
 
 const browser = chromiumForTests();
 
@@ -20,15 +21,8 @@ async function watch(page: Page, origin: string) {
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(`console error: ${message.text()}`);
   });
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { violations: string[] }).violations = seen;
-    document.addEventListener("securitypolicyviolation", (e) =>
-      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
-    );
-  });
-  const violations = () =>
-    page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+  await page.addInitScript(recordPolicyViolations);
+  const violations = () => page.evaluate(policyViolations);
   return { foreign, problems, violations };
 }
 
